@@ -1,0 +1,58 @@
+import { expect, openApp, paths, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('an app-open ad that loads is shown once, over the first route', async ({ page, consoleLines }) => {
+    await page.goto('/?adsDelay=200');
+    await expect(page.getByTestId('progress-box')).toBeVisible();
+    const ad = page.getByTestId('test-ad-app-open');
+    await expect(ad).toBeVisible();
+    await expect(ad.getByText('Test Ad')).toBeVisible();
+    // The first route is built beneath the ad while it shows.
+    await expect(page.getByTestId('progress-box')).toHaveCount(0);
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(ad).toHaveCount(0);
+    // The next app-open ad loads in the background and is never shown.
+    await expect.poll(() => consoleLines.filter((line) => line.includes('** appOpenAds loaded')).length).toBe(2);
+    await expect(page.getByTestId('test-ad-app-open')).toHaveCount(0);
+    expect(consoleLines.filter((line) => line.includes('** appOpenAds closed'))).toHaveLength(1);
+  });
+
+  test('an app-open ad that fails opens the app without an ad', async ({ page, consoleLines }) => {
+    await page.goto('/?appOpenAds=fail&adsDelay=100');
+    await expect(page.getByTestId('progress-box')).toHaveCount(0);
+    await expect(page.getByTestId('test-ad-app-open')).toHaveCount(0);
+    expect(consoleLines.some((line) => line.includes('** appOpenAds error'))).toBe(true);
+  });
+
+  test('a silent ads service holds the loading view for the bound only', async ({ page }) => {
+    const started = Date.now();
+    await page.goto('/?appOpenAds=silent');
+    await expect(page.getByTestId('progress-box')).toBeVisible();
+    await expect(page.getByTestId('progress-box')).toHaveCount(0, { timeout: 10_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(4_500);
+    await expect(page.getByTestId('test-ad-app-open')).toHaveCount(0);
+  });
+
+  test('a request configuration that never completes is bounded too', async ({ page, consoleLines }) => {
+    await page.goto('/?adsConfig=silent');
+    await expect(page.getByTestId('progress-box')).toHaveCount(0, { timeout: 10_000 });
+    expect(consoleLines.some((line) => line.includes('** ads configuration error'))).toBe(true);
+    expect(consoleLines.some((line) => line.includes('** appOpenAds loaded'))).toBe(false);
+  });
+});
+
+test('a path that matches no route shows the not-found screen', async ({ page, consoleLines }) => {
+  await openApp(page, '/no/such/screen');
+  await expect(page.getByText('Oops!')).toBeVisible();
+  await expect(page.getByText("This screen doesn't exist.")).toBeVisible();
+  await page.getByText('Go to home screen!').click();
+  await expect(page).toHaveURL(/\/$|\/\?/);
+  void consoleLines;
+});
+
+test('the catalogue receives only keyed requests from the app', async ({ page, catalogue }) => {
+  await openApp(page);
+  const requests = await catalogue.requests();
+  expect(requests.every((entry) => entry.key === 'ok')).toBe(true);
+  void paths;
+});

@@ -1,0 +1,19 @@
+// Native modules that have no form under jest.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The ads SDK has no form outside a phone build; tests drive the ads controller through fakes.
+jest.mock('react-native-google-mobile-ads', () => {
+  const ad = () => ({ addAdEventListener: () => () => {}, load: () => {}, show: () => Promise.resolve() });
+  return {
+    __esModule: true,
+    default: () => ({ setRequestConfiguration: () => new Promise(() => {}) }),
+    AdEventType: { LOADED: 'loaded', CLOSED: 'closed', ERROR: 'error' },
+    MaxAdContentRating: { PG: 'PG' },
+    InterstitialAd: { createForAdRequest: ad },
+    AppOpenAd: { createForAdRequest: ad },
+    BannerAd: () => null,
+    BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
+  };
+});

@@ -1,0 +1,24 @@
+// One command, one address: builds the web app and serves it with the local catalogue.
+//   npm start                 build, then serve on 127.0.0.1:8420
+//   npm start -- --no-build   serve the last build
+//   CATALOGUE_PORT=9000 npm start
+import { join } from 'node:path';
+
+import { startCatalogueServer } from '../server/catalogue-server.mjs';
+
+import { exportWeb } from './export-web.mjs';
+import { localApiKey, ROOT } from './local-env.mjs';
+
+const webRoot = join(ROOT, 'dist');
+if (!process.argv.includes('--no-build')) exportWeb(webRoot);
+
+const server = await startCatalogueServer({
+  port: Number(process.env.CATALOGUE_PORT ?? 8420),
+  host: process.env.CATALOGUE_HOST ?? '127.0.0.1',
+  apiKey: localApiKey(),
+  webRoot,
+});
+console.log(`Open ${server.url} in a phone-sized browser window. Ctrl+C stops.`);
+const stop = () => server.close().then(() => process.exit(0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

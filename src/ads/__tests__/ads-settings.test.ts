@@ -1,0 +1,44 @@
+import { settingsProblems } from '@/config/settings';
+
+import { DEFAULT_SIM_SETTINGS, parseSimSettings } from '../simulation';
+import { adUnits, TEST_APP_OPEN_UNIT_ANDROID, TEST_BANNER_UNIT, TEST_INTERSTITIAL_UNIT } from '../units';
+
+describe('ad units', () => {
+  const production = { interstitialUnitId: 'ca-app-pub-1/1', appOpenUnitId: 'ca-app-pub-1/2', bannerUnitId: 'ca-app-pub-1/3' };
+
+  it.each([
+    ['android, production ids', 'android', production, { interstitial: 'ca-app-pub-1/1', appOpen: 'ca-app-pub-1/2', banner: 'ca-app-pub-1/3' }],
+    ['android, no ids: test units only', 'android', {}, { interstitial: TEST_INTERSTITIAL_UNIT, appOpen: TEST_APP_OPEN_UNIT_ANDROID, banner: TEST_BANNER_UNIT }],
+    ['web: full-screen test unit, production banner', 'web', production, { interstitial: TEST_INTERSTITIAL_UNIT, appOpen: TEST_INTERSTITIAL_UNIT, banner: 'ca-app-pub-1/3' }],
+    ['ios', 'ios', production, { interstitial: TEST_INTERSTITIAL_UNIT, appOpen: TEST_INTERSTITIAL_UNIT, banner: 'ca-app-pub-1/3' }],
+  ])('%s', (_name, os, settings, expected) => {
+    expect(adUnits(os, settings)).toEqual(expected);
+  });
+});
+
+describe('simulated ads behaviour from the page address', () => {
+  it.each([
+    ['', {}, DEFAULT_SIM_SETTINGS],
+    ['?ads=fail', {}, { ...DEFAULT_SIM_SETTINGS, appOpen: 'fail', inter: 'fail', banner: 'fail' }],
+    ['?ads=fail&interAds=load&adsDelay=0', {}, { ...DEFAULT_SIM_SETTINGS, appOpen: 'fail', inter: 'load', banner: 'fail', delayMs: 0 }],
+    ['?adsConfig=silent', {}, { ...DEFAULT_SIM_SETTINGS, config: 'silent' }],
+    ['?ads=bogus&adsDelay=-4', {}, DEFAULT_SIM_SETTINGS],
+    ['', { appOpen: 'silent' as const }, { ...DEFAULT_SIM_SETTINGS, appOpen: 'silent' }],
+  ])('%p', (search, stored, expected) => {
+    expect(parseSimSettings(search, stored)).toEqual(expected);
+  });
+});
+
+describe('build settings', () => {
+  const key = '0123456789abcdef0123456789abcdef';
+  it.each([
+    [{ apiKey: key }, []],
+    [{}, ['TMDB_API_KEY is not set: every catalogue request will be refused.']],
+    [{ apiKey: key.toUpperCase() }, ['TMDB_API_KEY is not 32 lower-case hexadecimal characters.']],
+    [{ apiKey: key, apiRoot: 'ftp://x', privacyUrl: 'javascript:alert(1)' }, ['TMDB_API_ROOT is not an http or https address.', 'PRIVACY_URL is not an http or https address.']],
+  ])('%p', (settings, problems) => {
+    const found = settingsProblems(settings);
+    expect(found).toEqual(problems);
+    expect(found.join(' ')).not.toContain(key.toUpperCase());
+  });
+});

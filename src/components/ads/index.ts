@@ -1,0 +1,1 @@
+export { BannerAds, type BannerAdsProps } from './BannerAds';

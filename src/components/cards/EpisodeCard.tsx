@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '@/contexts/ThemeContext';
+import { baseImagePath } from '@/services/catalogue';
+import type { Episode } from '@/services/catalogue/types';
+
+import { CardPicture } from './CardPicture';
+
+export interface EpisodeCardProps {
+  data: Episode;
+  testID?: string;
+}
+
+export function EpisodeCard({ data, testID }: EpisodeCardProps) {
+  const { colorTheme } = useTheme();
+  return (
+    <View testID={testID} style={styles.row}>
+      <CardPicture
+        uri={baseImagePath('w342', data.still_path)}
+        width={80}
+        height={60}
+        radius={8}
+        fill={colorTheme('surface')}
+      />
+      <View style={styles.column}>
+        <Text numberOfLines={1} style={[styles.name, { color: colorTheme('txt_normal') }]}>
+          {data.name ?? ''}
+        </Text>
+        <Text style={[styles.overview, { color: colorTheme('txt_normal_soft') }]}>
+          {data.overview || 'Not overview for now'}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+  },
+  column: {
+    flex: 1,
+    marginLeft: 12,
+  },
+  name: {
+    fontSize: 16,
+    fontWeight: 'bold',
+  },
+  overview: {
+    fontSize: 14,
+    marginTop: 4,
+  },
+});

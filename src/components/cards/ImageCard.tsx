@@ -1,0 +1,34 @@
+import { TouchableOpacity } from 'react-native';
+
+import { baseImagePath } from '@/services/catalogue';
+import type { ImageRecord } from '@/services/catalogue/types';
+
+import { CardPicture } from './CardPicture';
+import { outerSpacing } from './spacing';
+
+export interface ImageCardProps {
+  movieData: ImageRecord;
+  width: number;
+  onClick?: () => void;
+  marginAround?: boolean;
+  isFirst?: boolean;
+  isLast?: boolean;
+  testID?: string;
+}
+
+export function ImageCard(props: ImageCardProps) {
+  const { movieData, width, onClick, testID } = props;
+  // A missing or zero ratio would give no usable height: fall back to a square.
+  const ratio = movieData.aspect_ratio || 1;
+  // The picture is the card's only content, so the touchable covers the picture alone.
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => onClick?.()}
+      style={[{ maxWidth: width }, outerSpacing('ImageCard', props)]}
+    >
+      <CardPicture uri={baseImagePath('w500', movieData.file_path)} width={width} height={width / ratio} radius={4} />
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,10 @@
+export { CastCard, type CastCardProps } from './CastCard';
+export { CastGridCard, type CastGridCardProps } from './CastGridCard';
+export { EpisodeCard, type EpisodeCardProps } from './EpisodeCard';
+export { GenreCard, type GenreCardProps } from './GenreCard';
+export { ImageCard, type ImageCardProps } from './ImageCard';
+export { MOVIE_GENRES, MovieCard, type MovieCardProps } from './MovieCard';
+export { SubMovieCard, type SubMovieCardProps } from './SubMovieCard';
+export { SERIES_GENRES, TvCard, getGenreByName, type TvCardProps } from './TvCard';
+export { outerSpacing, type SpacingFlags, type SpacingKind } from './spacing';
+export { formatRating, hasRating } from './rating';

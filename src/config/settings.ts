@@ -1,0 +1,101 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+/** Build settings as the app config hands them over (see app.config.ts). */
+export interface BuildSettings {
+  apiRoot?: string;
+  imageRoot?: string;
+  apiKey?: string;
+  interstitialUnitId?: string;
+  appOpenUnitId?: string;
+  bannerUnitId?: string;
+  privacyUrl?: string;
+}
+
+const PUBLIC_API_ROOT = 'https://api.themoviedb.org';
+const PUBLIC_IMAGE_ROOT = 'https://image.tmdb.org';
+const API_KEY_FORM = /^[0-9a-f]{32}$/;
+
+function readExtra(): BuildSettings {
+  const extra: unknown = Constants.expoConfig?.extra;
+  if (!extra || typeof extra !== 'object') return {};
+  const pick = (name: keyof BuildSettings) => {
+    const value = (extra as Record<string, unknown>)[name];
+    return typeof value === 'string' && value.trim() ? value.trim() : undefined;
+  };
+  return {
+    apiRoot: pick('apiRoot'),
+    imageRoot: pick('imageRoot'),
+    apiKey: pick('apiKey'),
+    interstitialUnitId: pick('interstitialUnitId'),
+    appOpenUnitId: pick('appOpenUnitId'),
+    bannerUnitId: pick('bannerUnitId'),
+    privacyUrl: pick('privacyUrl'),
+  };
+}
+
+let overrides: BuildSettings | undefined;
+
+/** Lets tests run the app's code against settings of their own. */
+export function setSettingsForTesting(settings: BuildSettings | undefined) {
+  overrides = settings;
+}
+
+export function buildSettings(): BuildSettings {
+  return overrides ?? readExtra();
+}
+
+function pageOrigin(): string | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return window.location.origin;
+}
+
+export function isHttpAddress(value: string | undefined): value is string {
+  if (!value) return false;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+const withoutTrailingSlash = (value: string) => value.replace(/\/+$/, '');
+
+/**
+ * Roots of the catalogue. On the web an unset root is the page's own origin, so one web build
+ * runs against whichever catalogue serves it; elsewhere it is the public service.
+ */
+function root(configured: string | undefined, publicRoot: string): string {
+  if (isHttpAddress(configured)) return withoutTrailingSlash(configured);
+  return pageOrigin() ?? publicRoot;
+}
+
+export const apiRoot = () => root(buildSettings().apiRoot, PUBLIC_API_ROOT);
+export const imageRoot = () => root(buildSettings().imageRoot, PUBLIC_IMAGE_ROOT);
+export const apiKey = () => buildSettings().apiKey ?? '';
+
+/** What is wrong with the settings, in words fit for a developer; never the key itself. */
+export function settingsProblems(settings: BuildSettings = buildSettings()): string[] {
+  const problems: string[] = [];
+  if (!settings.apiKey) problems.push('TMDB_API_KEY is not set: every catalogue request will be refused.');
+  else if (!API_KEY_FORM.test(settings.apiKey))
+    problems.push('TMDB_API_KEY is not 32 lower-case hexadecimal characters.');
+  for (const [name, value] of [
+    ['TMDB_API_ROOT', settings.apiRoot],
+    ['TMDB_IMAGE_ROOT', settings.imageRoot],
+    ['PRIVACY_URL', settings.privacyUrl],
+  ] as const) {
+    if (value !== undefined && !isHttpAddress(value)) problems.push(`${name} is not an http or https address.`);
+  }
+  return problems;
+}
+
+let reported = false;
+
+/** Called once at start-up; in development a bad setting is said plainly, never thrown. */
+export function reportSettingsProblems() {
+  if (reported || !__DEV__) return;
+  reported = true;
+  for (const problem of settingsProblems()) console.warn(`Build setting: ${problem}`);
+}

@@ -1,0 +1,118 @@
+import { act, render } from '@testing-library/react-native';
+
+import { fakeAdsService } from '@/test/fakeAds';
+
+import { ADS_CONFIGURATION_TIMEOUT_MS, AdsProvider, useAds, type AdsContextValue } from '../AdsContext';
+
+function renderAds() {
+  const fake = fakeAdsService();
+  const seen: { current?: AdsContextValue } = {};
+  function Probe() {
+    seen.current = useAds();
+    return null;
+  }
+  const view = render(
+    <AdsProvider ads={fake.ads}>
+      <Probe />
+    </AdsProvider>,
+  );
+  return { ...fake, seen, view };
+}
+
+const flags = (value?: AdsContextValue) => ({
+  inter: value?.interAdsLoaded,
+  interError: value?.isInterAdsError,
+  open: value?.appOpenAdsLoaded,
+  openError: value?.isOpenAdsError,
+});
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ads controller', () => {
+  it('configures the service, and loads nothing before it confirms', async () => {
+    const { ads, configurations, confirm } = renderAds();
+    expect(configurations).toEqual([
+      {
+        maxAdContentRating: 'PG',
+        tagForChildDirectedTreatment: true,
+        tagForUnderAgeOfConsent: true,
+        testDeviceIdentifiers: ['EMULATOR'],
+      },
+    ]);
+    expect([ads.interstitial.loads, ads.appOpen.loads]).toEqual([0, 0]);
+    await act(async () => confirm());
+    expect([ads.interstitial.loads, ads.appOpen.loads]).toEqual([1, 1]);
+  });
+
+  it('reloads a dismissed interstitial and never clears an error', async () => {
+    const { ads, confirm, seen } = renderAds();
+    await act(async () => confirm());
+    act(() => ads.interstitial.emit('loaded'));
+    expect(flags(seen.current)).toMatchObject({ inter: true, interError: false });
+    act(() => ads.interstitial.emit('closed'));
+    expect(flags(seen.current)).toMatchObject({ inter: false, interError: false });
+    expect(ads.interstitial.loads).toBe(2);
+    act(() => ads.interstitial.emit('error'));
+    act(() => ads.interstitial.emit('loaded'));
+    expect(seen.current?.isInterAdsError).toBe(true);
+    expect(console.debug).toHaveBeenCalledWith('** interAds error');
+  });
+
+  it('loads no further interstitial after an error', async () => {
+    const { ads, confirm, seen } = renderAds();
+    await act(async () => confirm());
+    act(() => ads.interstitial.emit('error'));
+    expect(flags(seen.current)).toMatchObject({ inter: false, interError: true });
+    expect(ads.interstitial.loads).toBe(1);
+  });
+
+  it('reloads the app-open ad after it closes, unless it has failed', async () => {
+    const { ads, confirm, seen } = renderAds();
+    await act(async () => confirm());
+    act(() => ads.appOpen.emit('loaded'));
+    expect(seen.current?.appOpenAdsLoaded).toBe(true);
+    act(() => ads.appOpen.emit('closed'));
+    expect(seen.current?.appOpenAdsLoaded).toBe(false);
+    expect(ads.appOpen.loads).toBe(2);
+    act(() => ads.appOpen.emit('loaded'));
+    act(() => ads.appOpen.emit('error'));
+    // An error leaves the loaded flag as it was and stops reloading.
+    expect(flags(seen.current)).toMatchObject({ open: true, openError: true });
+    act(() => ads.appOpen.emit('closed'));
+    expect(ads.appOpen.loads).toBe(2);
+    expect(ads.appOpen.shows).toBe(0);
+  });
+
+  it('detaches every handler when it goes away', async () => {
+    const { ads, confirm, view } = renderAds();
+    await act(async () => confirm());
+    expect(ads.interstitial.listenerCount() + ads.appOpen.listenerCount()).toBe(6);
+    view.unmount();
+    expect(ads.interstitial.listenerCount() + ads.appOpen.listenerCount()).toBe(0);
+  });
+
+  it.each([
+    ['refused', (fake: ReturnType<typeof renderAds>) => act(async () => fake.refuse(new Error('no')))],
+    [
+      'never confirmed',
+      async () => {
+        await act(async () => jest.advanceTimersByTime(ADS_CONFIGURATION_TIMEOUT_MS));
+      },
+    ],
+  ])('gives up on ads for the launch when the configuration is %s', async (_name, settle) => {
+    jest.useFakeTimers();
+    try {
+      const fake = renderAds();
+      await settle(fake);
+      expect(flags(fake.seen.current)).toEqual({ inter: false, interError: true, open: false, openError: true });
+      // A late confirmation changes nothing.
+      await act(async () => fake.confirm());
+      expect(fake.ads.appOpen.loads + fake.ads.interstitial.loads).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

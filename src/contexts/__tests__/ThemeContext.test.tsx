@@ -1,0 +1,103 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, waitFor } from '@testing-library/react-native';
+import * as ReactNative from 'react-native';
+
+import { ThemeProvider, useTheme, type ThemeContextValue } from '../ThemeContext';
+
+type Scheme = 'light' | 'dark' | null;
+
+function renderTheme(scheme: Scheme) {
+  const spy = jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(scheme);
+  const seen: { current?: ThemeContextValue } = {};
+  function Probe() {
+    seen.current = useTheme();
+    return null;
+  }
+  const view = render(
+    <ThemeProvider>
+      <Probe />
+    </ThemeProvider>,
+  );
+  return { seen, view, spy };
+}
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
+});
+
+describe('theme at start', () => {
+  it.each<[string, string | null, Scheme, string, string | null]>([
+    // name, stored, system, theme after start, stored after start
+    ['nothing stored, system light', null, 'light', 'light', 'light'],
+    ['stored light wins over system dark; dark is stored for next launch', 'light', 'dark', 'light', 'dark'],
+    ['nothing stored, no system scheme', null, null, 'dark', null],
+    ['other stored text becomes the theme', 'sepia', null, 'sepia', 'sepia'],
+  ])('%s', async (_name, stored, system, theme, storedAfter) => {
+    if (stored) await AsyncStorage.setItem('theme', stored);
+    const { seen } = renderTheme(system);
+    await waitFor(() => expect(seen.current?.loaded).toBe(true));
+    expect(seen.current?.theme).toBe(theme);
+    expect(await AsyncStorage.getItem('theme')).toBe(storedAfter);
+  });
+
+  it('issues the read before the first write', async () => {
+    const calls: string[] = [];
+    // The store is a jest mock already: once-implementations leave it intact for later tests.
+    jest.mocked(AsyncStorage.getItem).mockImplementationOnce(async () => {
+      calls.push('read');
+      return null;
+    });
+    jest.mocked(AsyncStorage.setItem).mockImplementationOnce(async (_key, value) => {
+      calls.push(`write ${value}`);
+    });
+    const { seen } = renderTheme('light');
+    await waitFor(() => expect(seen.current?.loaded).toBe(true));
+    expect(calls).toEqual(['read', 'write light']);
+  });
+
+  it('keeps the theme and stays not loaded when the read fails', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const failure = new Error('disk');
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(failure);
+    const { seen } = renderTheme('light');
+    await waitFor(() => expect(debug).toHaveBeenCalledWith('Error loading theme:', failure));
+    expect(seen.current?.theme).toBe('light');
+    expect(seen.current?.loaded).toBe(false);
+  });
+});
+
+describe('theme operations', () => {
+  it.each([
+    ['dark', 'light'],
+    ['light', 'dark'],
+    ['sepia', 'light'],
+  ])('toggleTheme from %s gives %s and stores it', async (from, to) => {
+    await AsyncStorage.setItem('theme', from);
+    const { seen } = renderTheme(null);
+    await waitFor(() => expect(seen.current?.theme).toBe(from));
+    act(() => seen.current?.toggleTheme());
+    expect(seen.current?.theme).toBe(to);
+    await waitFor(async () => expect(await AsyncStorage.getItem('theme')).toBe(to));
+  });
+
+  it('resolves every key the same under either theme, and nothing for an unknown key', async () => {
+    await AsyncStorage.setItem('theme', 'light');
+    const { seen } = renderTheme(null);
+    await waitFor(() => expect(seen.current?.theme).toBe('light'));
+    expect(seen.current?.colorTheme('primary')).toBe('#df2b2b');
+    expect(seen.current?.isDarkMode()).toBe(false);
+    act(() => seen.current?.toggleTheme());
+    expect(seen.current?.colorTheme('primary')).toBe('#df2b2b');
+    expect(seen.current?.isDarkMode()).toBe(true);
+    expect(seen.current?.colorTheme('no_such_key')).toBeUndefined();
+  });
+
+  it('useSystemTheme takes and stores the system scheme', async () => {
+    await AsyncStorage.setItem('theme', 'light');
+    const { seen } = renderTheme('dark');
+    await waitFor(() => expect(seen.current?.theme).toBe('light'));
+    act(() => seen.current?.useSystemTheme());
+    expect(seen.current?.theme).toBe('dark');
+  });
+});

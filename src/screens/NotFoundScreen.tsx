@@ -1,0 +1,25 @@
+import { Link, Stack } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '@/contexts/ThemeContext';
+
+export function NotFoundScreen() {
+  const { colorTheme } = useTheme();
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Oops!' }} />
+      <View style={[styles.container, { backgroundColor: colorTheme('background') }]}>
+        <Text style={[styles.title, { color: colorTheme('txt_normal') }]}>This screen doesn&apos;t exist.</Text>
+        <Link href="/" style={styles.link}>
+          Go to home screen!
+        </Link>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  title: { fontSize: 20, fontWeight: 'bold' },
+  link: { marginTop: 15, paddingVertical: 15, fontSize: 14, color: '#2e78b7' },
+});

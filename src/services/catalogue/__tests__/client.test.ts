@@ -1,0 +1,134 @@
+import { setSettingsForTesting } from '@/config/settings';
+
+import * as client from '../client';
+
+const KEY = '0123456789abcdef0123456789abcdef';
+const API = 'https://api.example.test';
+const IMAGES = 'https://images.example.test';
+
+type Answer = { status?: number; body?: unknown; text?: string } | Error;
+let answer: Answer;
+const fetchMock = jest.fn(async (_url: string) => {
+  if (answer instanceof Error) throw answer;
+  const { status = 200, body, text } = answer;
+  return new Response(text ?? JSON.stringify(body), { status });
+});
+
+beforeAll(() => {
+  setSettingsForTesting({ apiRoot: `${API}/`, imageRoot: IMAGES, apiKey: KEY });
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+afterAll(() => setSettingsForTesting(undefined));
+beforeEach(() => {
+  answer = { body: { results: [] } };
+  fetchMock.mockClear();
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const k = `api_key=${KEY}`;
+
+describe('request addresses', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['movie list default', () => client.getMovieListById(), `/3/movie/now_playing?${k}&page=1`],
+    ['movie list page', () => client.getMovieListById('top_rated', 3), `/3/movie/top_rated?${k}&page=3`],
+    ['movie genre', () => client.getMovieListByGenre(28), `/3/discover/movie?${k}&with_genres=28&page=1`],
+    ['series genre', () => client.getSeriesListByGenre('16', 2), `/3/discover/tv?${k}&with_genres=16&page=2`],
+    ['series list default', () => client.getSeriesListById(), `/3/tv/airing_today?${k}&page=1`],
+    ['movie', () => client.getMovieDetails(550), `/3/movie/550?${k}`],
+    ['movie credits', () => client.getMovieCastDetails(550), `/3/movie/550/credits?${k}`],
+    ['movie images', () => client.getMovieImages(550), `/3/movie/550/images?${k}`],
+    ['movie videos', () => client.getMovieVideos(550), `/3/movie/550/videos?${k}`],
+    ['movie keywords', () => client.getMovieKeyword(550), `/3/movie/550/keywords?${k}`],
+    ['movie similar', () => client.getMovieSimilar(550), `/3/movie/550/similar?${k}`],
+    ['series', () => client.getTvDetails(7), `/3/tv/7?${k}`],
+    ['season', () => client.getTvSeasonDetails(7, 0), `/3/tv/7/season/0?${k}`],
+    ['series credits', () => client.getTvCredit(7), `/3/tv/7/credits?${k}`],
+    ['series images', () => client.getTvImages(7), `/3/tv/7/images?${k}`],
+    ['series videos', () => client.getTvVideos(7), `/3/tv/7/videos?${k}`],
+    ['series keywords', () => client.getTvKeyword(7), `/3/tv/7/keywords?${k}`],
+    ['series similar', () => client.getTvSimilar(7), `/3/tv/7/similar?${k}`],
+    ['popular people: page first', () => client.getPopularCast(2), `/3/person/popular?page=2&${k}`],
+    ['person', () => client.getCastDetail(31), `/3/person/31?${k}`],
+    ['person movies', () => client.getRelateMovie(31), `/3/person/31/movie_credits?${k}`],
+    ['person series', () => client.getRelateTv(31), `/3/person/31/tv_credits?${k}`],
+    ['movie genres', () => client.getGenreMovie(), `/3/genre/movie/list?${k}`],
+    ['series genres', () => client.getGenreTv(), `/3/genre/tv/list?${k}`],
+    // Route text cannot reach past its own path segment.
+    ['hostile id', () => client.getMovieDetails('1/../../x?y=1'), `/3/movie/1%2F..%2F..%2Fx%3Fy%3D1?${k}`],
+  ])('%s', async (_name, call, path) => {
+    await call();
+    expect(fetchMock.mock.calls).toEqual([[`${API}${path}`]]);
+  });
+
+  it.each([
+    ['spaces & ampersands #1', 'spaces%20%26%20ampersands%20%231'],
+    ['東京 物語', '%E6%9D%B1%E4%BA%AC%20%E7%89%A9%E8%AA%9E'],
+  ])('search text %p reaches the service as one query value', (text, encoded) => {
+    const built = client.searchMovies(text);
+    expect(built).toBe(`${API}/3/search/movie?${k}&query=${encoded}`);
+    expect(new URL(built).searchParams.get('query')).toBe(text);
+    expect(client.searchSeries(text)).toContain('/3/search/tv?');
+    expect(client.searchCast(text)).toContain('/3/search/person?');
+  });
+
+  it('writes the debug lines', async () => {
+    await client.getMovieListById('popular');
+    await client.getTvSeasonDetails(7, 2);
+    await client.getGenreTv();
+    expect(jest.mocked(console.debug).mock.calls).toEqual([['getMovie popular'], ['getTvSeasonDetails 7'], ['getGenreTv']]);
+  });
+});
+
+describe('results', () => {
+  it('hands back the whole body, error records included, without an error line', async () => {
+    answer = { status: 404, body: { success: false, status_code: 34 } };
+    await expect(client.getMovieDetails(1)).resolves.toEqual({ success: false, status_code: 34 });
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    ['episodes', () => client.getTvSeasonDetails(1, 1), { episodes: [{ id: 1 }] }, [{ id: 1 }]],
+    ['episodes of an unknown season', () => client.getTvSeasonDetails(1, 99), { status_code: 34 }, []],
+    ['people', () => client.getPopularCast(), { results: [{ id: 2 }] }, [{ id: 2 }]],
+    ['people, member empty', () => client.getPopularCast(), { results: null }, []],
+    ['genres missing', () => client.getGenreMovie(), {}, []],
+    ['genres of a null body', () => client.getGenreTv(), null, []],
+  ])('member: %s', async (_name, call, body, expected) => {
+    answer = { body };
+    await expect(call()).resolves.toEqual(expected);
+  });
+
+  it.each<[string, () => Promise<unknown>, string, Answer]>([
+    ['list, no network', () => client.getMovieListById(), ' getMovieListById Function', new TypeError('Network request failed')],
+    ['genre list, not JSON', () => client.getMovieListByGenre(28), ' getMovieListByGenre Function', { text: '<html>' }],
+    ['series genre', () => client.getSeriesListByGenre(16), ' getSeriesListByGenre Function', { text: '' }],
+    ['series list', () => client.getSeriesListById(), ' getSeriesListById Function', new TypeError('x')],
+    ['details', () => client.getMovieDetails(1), 'getMovieDetails Function', new TypeError('x')],
+    ['season (member)', () => client.getTvSeasonDetails(1, 1), 'getTvSeasonDetails Function', new TypeError('x')],
+    ['people (member)', () => client.getPopularCast(), 'getPopularCast Function', { text: 'oops' }],
+  ])('failure: %s gives nothing and names the operation', async (_name, call, label, failure) => {
+    answer = failure;
+    await expect(call()).resolves.toBeUndefined();
+    expect(console.error).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(console.error).mock.calls[0][0]).toBe(label);
+  });
+
+  it('never logs the key, even when the failure quotes the address', async () => {
+    answer = new TypeError(`request to ${API}/3/movie/1?api_key=${KEY} failed`);
+    await client.getMovieDetails(1);
+    const logged = JSON.stringify(jest.mocked(console.error).mock.calls.map(([label, error]) => [label, String(error)]));
+    expect(logged).not.toContain(KEY);
+    expect(logged).toContain('api_key=***');
+  });
+});
+
+describe('baseImagePath', () => {
+  it('joins the image root, the size and the path with nothing between', () => {
+    expect(client.baseImagePath('w342', '/abc.jpg')).toBe(`${IMAGES}/t/p/w342/abc.jpg`);
+  });
+  it.each([null, undefined, ''])('gives the empty address for a missing path (%p)', (path) => {
+    expect(client.baseImagePath('w500', path)).toBe('');
+  });
+});

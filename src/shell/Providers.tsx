@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+
+import { AdsProvider } from '@/contexts/AdsContext';
+import { StoreProvider } from '@/contexts/StoreContext';
+import { ThemeProvider } from '@/contexts/ThemeContext';
+import { UserProvider } from '@/contexts/UserContext';
+
+import { ProviderComposer } from './ProviderComposer';
+
+export function Providers({ children }: { children?: ReactNode }) {
+  return (
+    <ProviderComposer
+      contexts={[
+        <ThemeProvider key="provider-1" />,
+        <UserProvider key="provider-2" />,
+        <StoreProvider key="provider-3" />,
+        <AdsProvider key="provider-4" />,
+      ]}
+    >
+      {children}
+    </ProviderComposer>
+  );
+}

@@ -1,0 +1,26 @@
+import { ScrollViewStyleReset } from 'expo-router/html';
+import type { PropsWithChildren } from 'react';
+
+// The web page skeleton; the phone app never uses it.
+const pageBackground = `
+body { background-color: #fff; }
+@media (prefers-color-scheme: dark) { body { background-color: #000; } }
+`;
+
+export function Root({ children }: PropsWithChildren) {
+  return (
+    <html lang="en">
+      <head>
+        <meta charSet="utf-8" />
+        <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
+        <meta
+          name="viewport"
+          content="width=device-width,initial-scale=1,minimum-scale=1,maximum-scale=1.00001,viewport-fit=cover"
+        />
+        <ScrollViewStyleReset />
+        <style dangerouslySetInnerHTML={{ __html: pageBackground }} />
+      </head>
+      <body>{children}</body>
+    </html>
+  );
+}

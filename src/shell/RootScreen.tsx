@@ -1,0 +1,41 @@
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+
+import { reportSettingsProblems } from '@/config/settings';
+import { useAds } from '@/contexts/AdsContext';
+import { useTheme } from '@/contexts/ThemeContext';
+
+import { ProgressBox } from './ProgressBox';
+import { screenOptionsFor } from './screenOptions';
+import { useStartupGate } from './useStartupGate';
+
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+export function RootScreen() {
+  const { colorTheme } = useTheme();
+  const { appOpenAds, appOpenAdsLoaded, isOpenAdsError } = useAds();
+  const open = useStartupGate({ appOpenAds, appOpenAdsLoaded, isOpenAdsError });
+
+  useEffect(reportSettingsProblems, []);
+
+  useEffect(() => {
+    const splash = open ? SplashScreen.hideAsync() : SplashScreen.preventAutoHideAsync();
+    splash.catch(() => {});
+  }, [open]);
+
+  if (!open) return <ProgressBox />;
+
+  const background = colorTheme('background');
+  return (
+    <Stack
+      screenOptions={({ route }) => ({
+        contentStyle: { backgroundColor: background },
+        headerStyle: { backgroundColor: background },
+        headerTintColor: colorTheme('txt_normal'),
+        headerTitleStyle: { fontWeight: 'normal' },
+        ...screenOptionsFor(route.name),
+      })}
+    />
+  );
+}

@@ -1,0 +1,2 @@
+export { delay } from './delay';
+export { paginate } from './paginate';
