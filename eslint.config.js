@@ -15,6 +15,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // jest.mock factories run before imports, so they can only require.
+    files: ['**/__tests__/**', 'jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['server/**/*.mjs', 'scripts/**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', Buffer: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly' } },
   },

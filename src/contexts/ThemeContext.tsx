@@ -39,7 +39,9 @@ function storeTheme(value: string) {
 export function ThemeProvider({ children }: { children?: ReactNode }) {
   const [theme, setTheme] = useState('dark');
   const [loaded, setLoaded] = useState(false);
-  const systemScheme = useColorScheme();
+  const reported = useColorScheme();
+  // "unspecified" (or nothing) means the system reports no scheme.
+  const systemScheme = reported === 'light' || reported === 'dark' ? reported : undefined;
   const [seenScheme, setSeenScheme] = useState<typeof systemScheme | 'unseen'>('unseen');
   const readStarted = useRef(false);
 

@@ -1,15 +1,53 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { BannerAds } from '@/components/ads';
+import { SearchHeader, TabCast, TabGenres, TabMovie, TabSeries, TopHeader, type SectionValue } from '@/components/home';
+import { SafeBox } from '@/components/layout';
 import { useTheme } from '@/contexts/ThemeContext';
 
-// Placeholder first screen until the home screen lands.
+const TABS: Record<SectionValue, () => React.JSX.Element> = {
+  movie: () => <TabMovie />,
+  series: () => <TabSeries />,
+  cast: () => <TabCast />,
+  genres: () => <TabGenres />,
+};
+
 export function HomePage() {
   const { colorTheme } = useTheme();
+  const router = useRouter();
+  const [section, setSection] = useState<SectionValue>('movie');
+  const Tab = TABS[section];
+
+  const handleSearch = () =>
+    router.push({
+      pathname: '/search',
+      params: { isCast: String(section === 'cast'), isSeries: String(section === 'series'), placeHolder: section },
+    });
+
   return (
-    <View style={[styles.container, { backgroundColor: colorTheme('background') }]}>
-      <Text style={{ color: colorTheme('txt_normal') }}>Home</Text>
-    </View>
+    <SafeBox backgroundColor={colorTheme('background')} style={styles.frame}>
+      <StatusBar hidden />
+      <SearchHeader
+        placeHolder={section}
+        onSearchClick={handleSearch}
+        optionClicked={() => router.push('/option')}
+        isClear
+        isGenre={section === 'genres'}
+      />
+      <TopHeader onPress={setSection} />
+      {/* Keyed by section: a new section drops the old tab with all its state. */}
+      <View style={styles.content} key={section}>
+        <Tab />
+      </View>
+      <BannerAds />
+    </SafeBox>
   );
 }
 
-const styles = StyleSheet.create({ container: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  frame: { paddingTop: 0 },
+  content: { flex: 1 },
+});

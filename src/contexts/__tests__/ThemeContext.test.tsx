@@ -4,10 +4,10 @@ import * as ReactNative from 'react-native';
 
 import { ThemeProvider, useTheme, type ThemeContextValue } from '../ThemeContext';
 
-type Scheme = 'light' | 'dark' | null;
+type Scheme = 'light' | 'dark' | 'unspecified' | null;
 
 function renderTheme(scheme: Scheme) {
-  const spy = jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(scheme);
+  const spy = jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(scheme as ReturnType<typeof ReactNative.useColorScheme>);
   const seen: { current?: ThemeContextValue } = {};
   function Probe() {
     seen.current = useTheme();
@@ -32,6 +32,7 @@ describe('theme at start', () => {
     ['nothing stored, system light', null, 'light', 'light', 'light'],
     ['stored light wins over system dark; dark is stored for next launch', 'light', 'dark', 'light', 'dark'],
     ['nothing stored, no system scheme', null, null, 'dark', null],
+    ['nothing stored, scheme unspecified', null, 'unspecified', 'dark', null],
     ['other stored text becomes the theme', 'sepia', null, 'sepia', 'sepia'],
   ])('%s', async (_name, stored, system, theme, storedAfter) => {
     if (stored) await AsyncStorage.setItem('theme', stored);

@@ -1,0 +1,122 @@
+import { useRouter } from 'expo-router';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { SubMovieCard } from '@/components/cards';
+import { CategoryHeader } from '@/components/layout';
+import { useTheme } from '@/contexts/ThemeContext';
+import { baseImagePath } from '@/services/catalogue';
+
+import { isCarouselMarker, withCarouselMarkers, type Category, type CarouselMarker, type ListFetcher } from './categories';
+import { carouselItemSnapStyle, carouselSnapProps } from './carouselSnap';
+import { useCategoryLists } from './useCategoryLists';
+
+interface TitleRecord {
+  id: number;
+  poster_path?: string | null;
+  vote_average?: number;
+}
+
+export interface LargeCardArgs<T> {
+  item: T;
+  cardWidth: number;
+  open: () => void;
+}
+
+export interface CategoryTabConfig<T extends TitleRecord> {
+  categories: readonly Category[];
+  fetchList: ListFetcher<T>;
+  titleOf: (item: T) => string | undefined;
+  /** Item key prefix of each row, in category order. */
+  keyPrefixes: readonly string[];
+  detailRoute: '/movie-detail' | '/series-detail';
+  listRoute: '/movie-list' | '/series-list';
+  renderLargeCard: (args: LargeCardArgs<T>) => ReactElement;
+  testID: string;
+}
+
+const GAP = 30;
+const TOP_RATED = 'top_rated';
+
+const Gap = () => <View style={styles.gap} />;
+
+/** The movies and series tabs: a snapping carousel of the first list, then rows of small posters. */
+export function CategoryTab<T extends TitleRecord>(config: CategoryTabConfig<T>) {
+  const { categories, fetchList, titleOf, keyPrefixes, detailRoute, listRoute, renderLargeCard, testID } = config;
+  const { colorTheme } = useTheme();
+  const router = useRouter();
+  const { width } = useWindowDimensions();
+  const lists = useCategoryLists(fetchList, categories);
+
+  if (!lists) {
+    return (
+      <View style={styles.loading} testID={`${testID}-loading`}>
+        <ActivityIndicator size="large" color={colorTheme('primary')} />
+      </View>
+    );
+  }
+
+  const open = (id: number) => router.push({ pathname: detailRoute, params: { movieid: String(id) } });
+  const seeAll = (category: Category) =>
+    router.push({ pathname: listRoute, params: { id: category.id, title: category.heading } });
+  const largeWidth = 0.65 * width;
+  const smallWidth = width / 3;
+  const spacerWidth = (width - (largeWidth + 60)) / 2;
+
+  return (
+    <ScrollView bounces={false} testID={testID}>
+      {categories.map((category, position) => (
+        <View key={category.id} testID={`${testID}-${category.id}`}>
+          <CategoryHeader title={category.heading} onSeeAllClicked={() => seeAll(category)} />
+          {position === 0 ? (
+            <FlatList<T | CarouselMarker>
+              horizontal
+              data={withCarouselMarkers(lists[0])}
+              keyExtractor={(item) => (isCarouselMarker(item) ? item.id : keyPrefixes[0] + item.id)}
+              ItemSeparatorComponent={Gap}
+              showsHorizontalScrollIndicator={false}
+              bounces={false}
+              {...carouselSnapProps(largeWidth + GAP)}
+              renderItem={({ item }) =>
+                isCarouselMarker(item) ? (
+                  <View style={{ width: spacerWidth }} pointerEvents="none" testID="carousel-spacer" />
+                ) : (
+                  <View style={carouselItemSnapStyle}>
+                    {renderLargeCard({ item, cardWidth: largeWidth, open: () => open(item.id) })}
+                  </View>
+                )
+              }
+            />
+          ) : (
+            <FlatList<T>
+              horizontal
+              data={lists[position]}
+              keyExtractor={(item) => keyPrefixes[position] + item.id}
+              ItemSeparatorComponent={Gap}
+              showsHorizontalScrollIndicator={false}
+              bounces={false}
+              renderItem={({ item, index }) => (
+                <SubMovieCard
+                  marginAround
+                  isFirst={index === 0}
+                  isLast={index === lists[position].length - 1}
+                  cardWidth={smallWidth}
+                  title={titleOf(item)}
+                  imagePath={baseImagePath('w342', item.poster_path)}
+                  vote_average={category.id === TOP_RATED ? item.vote_average : undefined}
+                  cardFunction={() => open(item.id)}
+                  testID={keyPrefixes[position] + item.id}
+                />
+              )}
+            />
+          )}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', paddingTop: 100 },
+  gap: { width: GAP },
+});

@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { IconApp, IconChevron, IconOption, IconSearch } from '@/components/icons';
+import { useTheme } from '@/contexts/ThemeContext';
+
+export interface SearchHeaderProps {
+  initValue?: string;
+  placeHolder?: string;
+  /** Present: search mode, with the field in place of the logo. */
+  searchFunction?: (text: string) => void;
+  isClear?: boolean;
+  onClickBack?: () => void;
+  onSearchClick?: () => void;
+  optionClicked?: () => void;
+  isGenre?: boolean;
+}
+
+export function SearchHeader({
+  initValue,
+  placeHolder,
+  searchFunction,
+  isClear,
+  onClickBack,
+  onSearchClick,
+  optionClicked,
+  isGenre,
+}: SearchHeaderProps) {
+  const { colorTheme } = useTheme();
+  const [text, setText] = useState(initValue ?? '');
+  const soft = colorTheme('txt_normal_soft');
+  const showSearchButton = !!onSearchClick && !isGenre;
+
+  const handleSearch = () => {
+    searchFunction?.(text);
+    if (isClear) setText('');
+  };
+
+  return (
+    <View style={styles.row}>
+      {onClickBack ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="search-header-back" onPress={onClickBack} style={styles.button}>
+          <IconChevron width={28} color={soft} />
+        </Pressable>
+      ) : null}
+      {searchFunction ? null : <IconApp width={80} height={40} />}
+      {searchFunction ? (
+        <View style={[styles.field, { borderColor: colorTheme('txt_normal') }]}>
+          <TextInput
+            style={[styles.input, { color: colorTheme('txt_normal') }]}
+            value={text}
+            onChangeText={setText}
+            onSubmitEditing={handleSearch}
+            placeholder={`Search ${placeHolder ?? ''}...`}
+            placeholderTextColor={soft}
+            returnKeyType="search"
+            numberOfLines={1}
+            testID="search-input"
+          />
+          <Pressable accessibilityRole="button" accessibilityLabel="Search" testID="search-submit" onPress={handleSearch} style={styles.button}>
+            <IconSearch width={28} color={soft} />
+          </Pressable>
+        </View>
+      ) : null}
+      {showSearchButton || optionClicked ? (
+        <View style={styles.right}>
+          {showSearchButton ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Search" testID="search-button" onPress={onSearchClick} style={styles.button}>
+              <IconSearch width={28} color={soft} />
+            </Pressable>
+          ) : null}
+          {optionClicked ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Options" testID="options-button" onPress={optionClicked} style={styles.button}>
+              <IconOption width={28} color={soft} />
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
+  button: { padding: 6 },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 2,
+    borderRadius: 25,
+    paddingLeft: 16,
+    marginHorizontal: 6,
+  },
+  input: { flex: 1, fontSize: 14, paddingVertical: 8 },
+  right: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+});

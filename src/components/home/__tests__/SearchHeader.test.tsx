@@ -1,0 +1,35 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SearchHeader } from '../SearchHeader';
+
+describe('search header', () => {
+  it.each([
+    ['home, movies', { onSearchClick: jest.fn(), optionClicked: jest.fn() }, ['search-button', 'options-button'], []],
+    ['home, genres', { onSearchClick: jest.fn(), optionClicked: jest.fn(), isGenre: true }, ['options-button'], ['search-button']],
+    ['search mode', { searchFunction: jest.fn(), onClickBack: jest.fn() }, ['search-header-back', 'search-input', 'search-submit'], ['search-button', 'options-button']],
+  ])('%s', (_name, props, shown, hidden) => {
+    render(<SearchHeader {...props} />);
+    shown.forEach((id) => expect(screen.getByTestId(id)).toBeTruthy());
+    hidden.forEach((id) => expect(screen.queryByTestId(id)).toBeNull());
+  });
+
+  it.each([
+    ['cast', 'Search cast...'],
+    [undefined, 'Search ...'],
+  ])('hint with placeHolder %p', (placeHolder, hint) => {
+    render(<SearchHeader searchFunction={jest.fn()} placeHolder={placeHolder} />);
+    expect(screen.getByPlaceholderText(hint)).toBeTruthy();
+  });
+
+  it.each([
+    [true, ''],
+    [false, 'dune'],
+  ])('isClear %p: the text is handed over and then is %p', (isClear, left) => {
+    const searchFunction = jest.fn();
+    render(<SearchHeader searchFunction={searchFunction} isClear={isClear} initValue="du" />);
+    fireEvent.changeText(screen.getByTestId('search-input'), 'dune');
+    fireEvent.press(screen.getByTestId('search-submit'));
+    expect(searchFunction).toHaveBeenCalledWith('dune');
+    expect(screen.getByTestId('search-input').props.value).toBe(left);
+  });
+});

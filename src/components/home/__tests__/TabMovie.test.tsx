@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { ListFetcher } from '../categories';
+import { TabMovie } from '../TabMovie';
+import { TabSeries } from '../TabSeries';
+import { deferred, mockRouter } from '@/test/routerMock';
+
+jest.mock('expo-router', () => ({ useRouter: () => require('@/test/routerMock').mockRouter }));
+
+const movie = (id: number, extra: object = {}) => ({ id, original_title: `Movie ${id}`, poster_path: `/m${id}.png`, vote_average: 7.5, ...extra });
+
+beforeEach(() => mockRouter.push.mockClear());
+
+describe('movies tab', () => {
+  it('draws nothing but the spinner until the last list is in', async () => {
+    const answers = [deferred<unknown>(), deferred<unknown>(), deferred<unknown>(), deferred<unknown>()];
+    const asked: string[] = [];
+    const fetchList = ((name: string) => {
+      asked.push(name);
+      return answers[asked.length - 1].promise;
+    }) as ListFetcher<never>;
+    render(<TabMovie fetchList={fetchList} />);
+    for (let step = 0; step < 3; step += 1) {
+      await act(async () => answers[step].resolve({ results: [movie(step + 1)] }));
+      expect(screen.getByTestId('tab-movie-loading')).toBeTruthy();
+    }
+    expect(asked).toEqual(['now_playing', 'popular', 'upcoming', 'top_rated']);
+    await act(async () => answers[3].resolve({ results: [movie(4)] }));
+    expect(screen.queryByTestId('tab-movie-loading')).toBeNull();
+    expect(screen.getByText('Now Playing')).toBeTruthy();
+  });
+
+  it('shows the lists with their cards, routes and ratings', async () => {
+    const fetchList = (async (name: string) => ({
+      results:
+        name === 'now_playing'
+          ? [movie(1, { genre_ids: [28, 12, 99] })]
+          : [movie(name.length * 10, { vote_average: 6.25 })],
+    })) as ListFetcher<never>;
+    render(<TabMovie fetchList={fetchList} />);
+    await screen.findByTestId('home-item-1');
+
+    // Carousel: the first genre id is left out.
+    expect(screen.queryByText('Action')).toBeNull();
+    expect(screen.getByText('Adventure')).toBeTruthy();
+    expect(screen.getByText('Documentry')).toBeTruthy();
+    // Only Top Rated small cards carry a rating.
+    expect(screen.getAllByText('6.25')).toHaveLength(1);
+
+    // Spacers are never touchable.
+    const spacers = screen.getAllByTestId('carousel-spacer');
+    expect(spacers).toHaveLength(2);
+    spacers.forEach((spacer) => expect(spacer.props.pointerEvents).toBe('none'));
+
+    fireEvent.press(screen.getByTestId('home-item-1'));
+    fireEvent.press(screen.getByTestId('top-rate-item-90'));
+    fireEvent.press(screen.getAllByText('See All')[3]);
+    expect(mockRouter.push.mock.calls).toEqual([
+      [{ pathname: '/movie-detail', params: { movieid: '1' } }],
+      [{ pathname: '/movie-detail', params: { movieid: '90' } }],
+      [{ pathname: '/movie-list', params: { id: 'top_rated', title: 'Top Rated' } }],
+    ]);
+  });
+
+  it('keeps its spinner when the first list has no answer', async () => {
+    const fetchList = jest.fn(async () => undefined);
+    render(<TabMovie fetchList={fetchList} />);
+    await act(async () => {});
+    expect(screen.getByTestId('tab-movie-loading')).toBeTruthy();
+    expect(fetchList).toHaveBeenCalledTimes(1);
+  });
+
+  it('changes nothing when answers arrive after it is gone', async () => {
+    const answer = deferred<unknown>();
+    const fetchList = jest.fn(() => answer.promise) as unknown as ListFetcher<never>;
+    const error = jest.spyOn(console, 'error');
+    const view = render(<TabMovie fetchList={fetchList} />);
+    view.unmount();
+    await act(async () => answer.resolve({ results: [movie(1)] }));
+    expect(fetchList).toHaveBeenCalledTimes(1);
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('series tab', () => {
+  it('shows the first four genre ids in German where the table says so, and opens series routes', async () => {
+    const fetchList = (async (name: string) => ({
+      results: [{ id: name === 'airing_today' ? 5 : 6, name: `Series ${name}`, genre_ids: [35, 80, 18, 10751, 99, 37] }],
+    })) as ListFetcher<never>;
+    render(<TabSeries fetchList={fetchList} />);
+    await screen.findByTestId('tv-item-5');
+    ['Komödie', 'Krimi', 'Drama', 'Familie'].forEach((label) => expect(screen.getByText(label)).toBeTruthy());
+    expect(screen.queryByText('Dokumentarfilm')).toBeNull();
+    fireEvent.press(screen.getByTestId('tv-item-5'));
+    fireEvent.press(screen.getAllByText('See All')[0]);
+    expect(mockRouter.push.mock.calls).toEqual([
+      [{ pathname: '/series-detail', params: { movieid: '5' } }],
+      [{ pathname: '/series-list', params: { id: 'airing_today', title: 'Now Playing' } }],
+    ]);
+  });
+});
