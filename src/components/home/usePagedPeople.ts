@@ -36,3 +36,10 @@ export function usePagedPeople(fetchPage: PeopleFetcher = getPopularCast) {
   };
   return { people, loading, ended, loadMore };
 }
+
+export const LOAD_AHEAD_SCREENS = 1.5;
+
+/** True while less than 1.5 visible heights of content lie below the visible area. */
+export function isNearEnd(contentHeight: number, visibleHeight: number, offset: number): boolean {
+  return visibleHeight > 0 && contentHeight - visibleHeight - offset < LOAD_AHEAD_SCREENS * visibleHeight;
+}

@@ -3,7 +3,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import type { Genre, PersonEntry } from '@/services/catalogue/types';
 
 import { TabGenres } from '../TabGenres';
-import { usePagedPeople } from '../usePagedPeople';
+import { isNearEnd, usePagedPeople } from '../usePagedPeople';
 import { deferred, mockRouter } from '@/test/routerMock';
 
 jest.mock('expo-router', () => ({ useRouter: () => require('@/test/routerMock').mockRouter }));
@@ -106,5 +106,17 @@ describe('genres tab', () => {
     expect(screen.queryByTestId('tab-genres-loading')).toBeNull();
     expect(screen.getByText('Movie')).toBeTruthy();
     expect(screen.queryByTestId(/^genre-movie-/)).toBeNull();
+  });
+});
+
+describe('loading ahead', () => {
+  it.each([
+    // content, visible, offset, near the end
+    [1000, 600, 0, true],
+    [1500, 600, 0, false],
+    [1500, 600, 100, true],
+    [1000, 0, 0, false],
+  ])('content %d, visible %d, scrolled %d → %p', (content, visible, offset, expected) => {
+    expect(isNearEnd(content, visible, offset)).toBe(expected);
   });
 });

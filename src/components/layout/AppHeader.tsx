@@ -1,0 +1,65 @@
+import { StyleSheet, Text, TouchableOpacity, View, type ColorValue, type ViewStyle } from 'react-native';
+
+import { IconPlus } from '@/components/icons';
+import { useTheme } from '@/contexts/ThemeContext';
+
+export interface AppHeaderProps {
+  action: () => void;
+  isLeft?: boolean;
+  isCenter?: boolean;
+  header?: string;
+  /** Tints the bar; the foot-of-screen callers pass it so the bar stands apart from the content. */
+  backgroundColor?: ColorValue;
+}
+
+function justifyOf(isLeft: boolean, isCenter: boolean): ViewStyle['justifyContent'] {
+  if (isLeft) return 'flex-start';
+  if (isCenter) return 'center';
+  return 'flex-end';
+}
+
+export function AppHeader({ action, isLeft = false, isCenter = false, header, backgroundColor }: AppHeaderProps) {
+  const { colorTheme } = useTheme();
+  return (
+    <View
+      testID="app-header"
+      style={[
+        styles.row,
+        { justifyContent: justifyOf(isLeft, isCenter) },
+        backgroundColor === undefined ? null : { backgroundColor },
+      ]}
+    >
+      <TouchableOpacity
+        testID="app-header-close"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={() => action()}
+        style={styles.close}
+      >
+        <IconPlus width={24} color={colorTheme('close')} degree={45} />
+      </TouchableOpacity>
+      {header === undefined ? null : <Text style={styles.header}>{header}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 20,
+  },
+  close: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  header: {
+    color: '#fff',
+    fontSize: 20,
+    marginHorizontal: 20,
+  },
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { IconChevron } from '@/components/icons';
+import { useTheme } from '@/contexts/ThemeContext';
+
+export interface NavBarBackProps {
+  title?: string;
+  onClickBack?: () => void;
+}
+
+export function NavBarBack({ title, onClickBack }: NavBarBackProps) {
+  const { colorTheme } = useTheme();
+  return (
+    <View style={styles.row}>
+      <TouchableOpacity
+        testID="nav-bar-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => onClickBack?.()}
+        style={styles.back}
+      >
+        <IconChevron width={24} color={colorTheme('txt_normal_soft')} />
+      </TouchableOpacity>
+      {title ? <Text style={[styles.title, { color: colorTheme('txt_normal') }]}>{title}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'flex-start',
+    alignItems: 'center',
+  },
+  back: {
+    margin: 20,
+  },
+  title: {
+    fontSize: 24,
+  },
+});
