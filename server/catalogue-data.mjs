@@ -203,8 +203,10 @@ function seriesName(r) {
   }
 }
 
+const withArticle = (phrase) => `${/^[aeiou]/i.test(phrase) ? 'an' : 'a'} ${phrase}`;
+
 function overview(r) {
-  const main = `When a ${r.pick(ADJECTIVES).toLowerCase()} ${r.pick(ROLES)} finds ${r.pick(THINGS)}, ` +
+  const main = `When ${withArticle(`${r.pick(ADJECTIVES).toLowerCase()} ${r.pick(ROLES)}`)} finds ${r.pick(THINGS)}, ` +
     `they must ${r.pick(GOALS)} before ${r.pick(DEADLINES)}.`;
   return r.chance(0.6) ? `${main} Along the way, ${r.pick(TWISTS)}.` : main;
 }
@@ -321,7 +323,7 @@ function buildPeople(picture) {
     const pop = empty ? 0.6 : popularity(r, 150);
     const gender = r.pick([0, 1, 1, 2, 2, 3]);
     const biography = empty || r.chance(0.12) ? '' :
-      `${name} grew up in ${place ?? r.pick(PLACES)} and started out as a ${r.pick(ROLES)} before ` +
+      `${name} grew up in ${place ?? r.pick(PLACES)} and started out as ${withArticle(r.pick(ROLES))} before ` +
       `turning to the screen.${r.chance(0.6) ? ` Known for ${r.pick(ADJECTIVES).toLowerCase()} ` +
       `performances, ${name.split(' ')[0]} has worked in film and television ever since.` : ''}`;
 
@@ -409,14 +411,14 @@ function buildMovies(picture, keywordTable) {
     const genres = genreIds(r, MOVIE_GENRES, empty ? 0 : special.genreCount ?? genreCount(r, 5), cursor);
     const entry = {
       adult: false,
-      backdrop_path: !missing(0.08) ? picture('backdrop', `/backdrop-m${id}.png`, title, 16 / 9) : null,
+      backdrop_path: missing(0.08) ? null : picture('backdrop', `/backdrop-m${id}.png`, title, 16 / 9),
       genre_ids: genres,
       id,
       original_language: special.lang ?? 'en',
       original_title: originalTitle,
       overview: missing(0.05) ? '' : overview(r),
       popularity: popularity(r, 900),
-      poster_path: !missing(0.05) ? picture('poster', `/poster-m${id}.png`, title, 2 / 3) : null,
+      poster_path: missing(0.05) ? null : picture('poster', `/poster-m${id}.png`, title, 2 / 3),
       release_date: releaseDate,
       title,
       video: false,
@@ -458,7 +460,8 @@ function buildSeasons(r, picture, id, name, firstAirDate, regular, special) {
   return counts.map(([number, episodeCount]) => {
     const sr = rngFor('season', id, number);
     const airDate = !firstAirDate ? null
-      : number === 0 ? addDays(firstAirDate, sr.int(30, 400)) : addDays(firstAirDate, (number - 1) * 365 + sr.int(0, 40));
+      : number === 0 ? addDays(firstAirDate, sr.int(30, 400))
+        : number === 1 ? firstAirDate : addDays(firstAirDate, (number - 1) * 365 + sr.int(0, 40));
     const seasonName = number === 0 ? 'Specials' : `Season ${number}`;
     const seasonId = 40_000 + (id - FIRST_SERIES_ID) * 20 + number;
     const episodes = Array.from({ length: episodeCount }, (_, k) => {
@@ -512,13 +515,13 @@ function buildSeries(picture, keywordTable) {
     const genres = genreIds(r, TV_GENRES, empty ? 0 : special.genreCount ?? genreCount(r, 6), cursor);
     const lengths = seasonLengths(r, special);
     // Started early enough for every season to have aired by the catalogue's today.
-    const firstAirDate = empty || r.chance(0.03) ? ''
+    const firstAirDate = missing(0.03) ? ''
       : randomDate(r, '1980-01-01', addDays(TODAY, -(lengths.length + 1) * 365));
     const status = r.pick(['Returning Series', 'Returning Series', 'Ended', 'Ended', 'Canceled']);
 
     const entry = {
       adult: false,
-      backdrop_path: !missing(0.08) ? picture('backdrop', `/backdrop-t${id}.png`, name, 16 / 9) : null,
+      backdrop_path: missing(0.08) ? null : picture('backdrop', `/backdrop-t${id}.png`, name, 16 / 9),
       genre_ids: genres,
       id,
       origin_country: [{ ja: 'JP', ru: 'RU', el: 'GR', fr: 'FR' }[special.lang] ?? r.pick(['US', 'GB', 'CA'])],
@@ -526,7 +529,7 @@ function buildSeries(picture, keywordTable) {
       original_name: special.original_name ?? name,
       overview: missing(0.05) ? '' : overview(r),
       popularity: popularity(r, 600),
-      poster_path: !missing(0.05) ? picture('poster', `/poster-t${id}.png`, name, 2 / 3) : null,
+      poster_path: missing(0.05) ? null : picture('poster', `/poster-t${id}.png`, name, 2 / 3),
       first_air_date: firstAirDate,
       name,
       vote_average: vote,

@@ -99,3 +99,11 @@ export function reportSettingsProblems() {
   reported = true;
   for (const problem of settingsProblems()) console.warn(`Build setting: ${problem}`);
 }
+
+/** The privacy page; on the web an unset address is the serving catalogue's own page. */
+export function privacyUrl(): string | undefined {
+  const configured = buildSettings().privacyUrl;
+  if (isHttpAddress(configured)) return configured;
+  const origin = pageOrigin();
+  return origin ? `${origin}/privacy` : undefined;
+}
