@@ -17,3 +17,9 @@ jest.mock('react-native-google-mobile-ads', () => {
     BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
   };
 });
+
+// The web view is native-only; screens that draw trailers get an empty stand-in.
+jest.mock('react-native-webview', () => {
+  const WebView = () => null;
+  return { __esModule: true, default: WebView, WebView };
+});

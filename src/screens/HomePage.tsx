@@ -28,7 +28,7 @@ export function HomePage() {
     });
 
   return (
-    <SafeBox backgroundColor={colorTheme('background')} style={styles.frame}>
+    <SafeBox backgroundColor={colorTheme('background')}>
       <StatusBar hidden />
       <SearchHeader
         placeHolder={section}
@@ -48,6 +48,5 @@ export function HomePage() {
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingTop: 0 },
   content: { flex: 1 },
 });

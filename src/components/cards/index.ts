@@ -6,5 +6,6 @@ export { ImageCard, type ImageCardProps } from './ImageCard';
 export { MOVIE_GENRES, MovieCard, type MovieCardProps } from './MovieCard';
 export { SubMovieCard, type SubMovieCardProps } from './SubMovieCard';
 export { SERIES_GENRES, TvCard, getGenreByName, type TvCardProps } from './TvCard';
+export { VideoCard, type VideoCardProps } from './VideoCard';
 export { outerSpacing, type SpacingFlags, type SpacingKind } from './spacing';
 export { formatRating, hasRating } from './rating';
