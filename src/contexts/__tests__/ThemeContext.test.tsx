@@ -94,11 +94,16 @@ describe('theme operations', () => {
     expect(seen.current?.colorTheme('no_such_key')).toBeUndefined();
   });
 
-  it('useSystemTheme takes and stores the system scheme', async () => {
+  it.each<[Scheme, string]>([
+    ['dark', 'dark'],
+    [null, 'light'],
+    ['unspecified', 'light'],
+  ])('useSystemTheme with the system on %p gives %p', async (system, theme) => {
     await AsyncStorage.setItem('theme', 'light');
-    const { seen } = renderTheme('dark');
-    await waitFor(() => expect(seen.current?.theme).toBe('light'));
+    const { seen } = renderTheme(system);
+    await waitFor(() => expect(seen.current?.loaded).toBe(true));
     act(() => seen.current?.useSystemTheme());
-    expect(seen.current?.theme).toBe('dark');
+    expect(seen.current?.theme).toBe(theme);
+    await waitFor(async () => expect(await AsyncStorage.getItem('theme')).toBe(theme));
   });
 });
