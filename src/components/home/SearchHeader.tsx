@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { IconApp, IconChevron, IconOption, IconSearch } from '@/components/icons';
@@ -39,9 +39,9 @@ export function SearchHeader({
   return (
     <View style={styles.row}>
       {onClickBack ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="search-header-back" onPress={onClickBack} style={styles.button}>
+        <HeaderButton label="Back" testID="search-header-back" onPress={onClickBack}>
           <IconChevron width={28} color={soft} />
-        </Pressable>
+        </HeaderButton>
       ) : null}
       {searchFunction ? null : <IconApp width={80} height={40} />}
       {searchFunction ? (
@@ -57,26 +57,34 @@ export function SearchHeader({
             numberOfLines={1}
             testID="search-input"
           />
-          <Pressable accessibilityRole="button" accessibilityLabel="Search" testID="search-submit" onPress={handleSearch} style={styles.button}>
+          <HeaderButton label="Search" testID="search-submit" onPress={handleSearch}>
             <IconSearch width={28} color={soft} />
-          </Pressable>
+          </HeaderButton>
         </View>
       ) : null}
       {showSearchButton || optionClicked ? (
         <View style={styles.right}>
           {showSearchButton ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Search" testID="search-button" onPress={onSearchClick} style={styles.button}>
+            <HeaderButton label="Search" testID="search-button" onPress={onSearchClick}>
               <IconSearch width={28} color={soft} />
-            </Pressable>
+            </HeaderButton>
           ) : null}
           {optionClicked ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Options" testID="options-button" onPress={optionClicked} style={styles.button}>
+            <HeaderButton label="Options" testID="options-button" onPress={optionClicked}>
               <IconOption width={28} color={soft} />
-            </Pressable>
+            </HeaderButton>
           ) : null}
         </View>
       ) : null}
     </View>
+  );
+}
+
+function HeaderButton({ label, testID, onPress, children }: { label: string; testID: string; onPress?: () => void; children: ReactNode }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={onPress} style={styles.button}>
+      {children}
+    </Pressable>
   );
 }
 
