@@ -31,6 +31,18 @@ export function createAdObjects(service: AdsService, units = adUnits()): AdObjec
   };
 }
 
+const configurations = new WeakMap<AdObjects, Promise<void>>();
+
+/** One request configuration per set of ad objects, however often an effect asks. */
+function configureOnce(ads: AdObjects): Promise<void> {
+  let asked = configurations.get(ads);
+  if (!asked) {
+    asked = ads.service.setRequestConfiguration(REQUEST_CONFIGURATION);
+    configurations.set(ads, asked);
+  }
+  return asked;
+}
+
 // Created once, when this module is first loaded, before any provider draws.
 const defaultAdObjects = createAdObjects(adsService);
 
@@ -58,12 +70,9 @@ export function AdsProvider({ children, ads = defaultAdObjects }: { children?: R
   const [appOpenAdsLoaded, setAppOpenAdsLoaded] = useState(false);
   const [isInterAdsError, setIsInterAdsError] = useState(false);
   const [isOpenAdsError, setIsOpenAdsError] = useState(false);
-  const configurationAsked = useRef(false);
   const firstLoadsStarted = useRef(false);
 
   useEffect(() => {
-    if (configurationAsked.current) return;
-    configurationAsked.current = true;
     let settled = false;
     const giveUp = (error?: unknown) => {
       if (settled) return;
@@ -73,7 +82,7 @@ export function AdsProvider({ children, ads = defaultAdObjects }: { children?: R
       setIsOpenAdsError(true);
     };
     const timer = setTimeout(giveUp, ADS_CONFIGURATION_TIMEOUT_MS);
-    ads.service.setRequestConfiguration(REQUEST_CONFIGURATION).then(
+    configureOnce(ads).then(
       () => {
         if (settled) return;
         settled = true;

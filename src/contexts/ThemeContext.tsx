@@ -57,20 +57,15 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (readStarted.current) return;
     readStarted.current = true;
-    let active = true;
+    // Not cancelled on clean-up: the provider lives as long as the app, and an effect run again
+    // (strict or refreshed) must neither read again after the first write nor lose this answer.
     AsyncStorage.getItem(THEME_STORAGE_KEY).then(
       (stored) => {
-        if (!active) return;
         if (stored) setTheme(stored);
         setLoaded(true);
       },
-      (error: unknown) => {
-        if (active) console.debug('Error loading theme:', error);
-      },
+      (error: unknown) => console.debug('Error loading theme:', error),
     );
-    return () => {
-      active = false;
-    };
   }, []);
 
   useEffect(() => {

@@ -19,9 +19,9 @@ export function RootScreen() {
 
   useEffect(reportSettingsProblems, []);
 
+  // The splash is held from module load until the gate opens.
   useEffect(() => {
-    const splash = open ? SplashScreen.hideAsync() : SplashScreen.preventAutoHideAsync();
-    splash.catch(() => {});
+    if (open) SplashScreen.hideAsync().catch(() => {});
   }, [open]);
 
   if (!open) return <ProgressBox />;

@@ -1,21 +1,23 @@
 import { act, render } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { fakeAdsService } from '@/test/fakeAds';
 
 import { ADS_CONFIGURATION_TIMEOUT_MS, AdsProvider, useAds, type AdsContextValue } from '../AdsContext';
 
-function renderAds() {
+function renderAds({ strict = false } = {}) {
   const fake = fakeAdsService();
   const seen: { current?: AdsContextValue } = {};
   function Probe() {
     seen.current = useAds();
     return null;
   }
-  const view = render(
+  const tree = (
     <AdsProvider ads={fake.ads}>
       <Probe />
-    </AdsProvider>,
+    </AdsProvider>
   );
+  const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   return { ...fake, seen, view };
 }
 
@@ -84,6 +86,15 @@ describe('ads controller', () => {
     act(() => ads.appOpen.emit('closed'));
     expect(ads.appOpen.loads).toBe(2);
     expect(ads.appOpen.shows).toBe(0);
+  });
+
+  it('configures and loads once even when its effects run twice', async () => {
+    const { ads, configurations, confirm, seen } = renderAds({ strict: true });
+    expect(configurations).toHaveLength(1);
+    await act(async () => confirm());
+    expect([ads.interstitial.loads, ads.appOpen.loads]).toEqual([1, 1]);
+    act(() => ads.appOpen.emit('loaded'));
+    expect(seen.current?.appOpenAdsLoaded).toBe(true);
   });
 
   it('detaches every handler when it goes away', async () => {

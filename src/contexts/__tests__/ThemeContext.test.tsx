@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import * as ReactNative from 'react-native';
 
 import { ThemeProvider, useTheme, type ThemeContextValue } from '../ThemeContext';
@@ -55,6 +56,27 @@ describe('theme at start', () => {
     const { seen } = renderTheme('light');
     await waitFor(() => expect(seen.current?.loaded).toBe(true));
     expect(calls).toEqual(['read', 'write light']);
+  });
+
+  it('reads once, before any write, even when its effects run twice', async () => {
+    await AsyncStorage.setItem('theme', 'light');
+    jest.mocked(AsyncStorage.getItem).mockClear();
+    jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('dark');
+    const seen: { current?: ThemeContextValue } = {};
+    function Probe() {
+      seen.current = useTheme();
+      return null;
+    }
+    render(
+      <StrictMode>
+        <ThemeProvider>
+          <Probe />
+        </ThemeProvider>
+      </StrictMode>,
+    );
+    await waitFor(() => expect(seen.current?.loaded).toBe(true));
+    expect(seen.current?.theme).toBe('light');
+    expect(AsyncStorage.getItem).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the theme and stays not loaded when the read fails', async () => {
