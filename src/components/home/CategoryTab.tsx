@@ -19,6 +19,8 @@ interface TitleRecord {
 
 export interface LargeCardArgs<T> {
   item: T;
+  /** The item's key in its list, also its test id. */
+  itemKey: string;
   cardWidth: number;
   open: () => void;
 }
@@ -82,7 +84,7 @@ export function CategoryTab<T extends TitleRecord>(config: CategoryTabConfig<T>)
                   <View style={{ width: spacerWidth }} pointerEvents="none" testID="carousel-spacer" />
                 ) : (
                   <View style={carouselItemSnapStyle}>
-                    {renderLargeCard({ item, cardWidth: largeWidth, open: () => open(item.id) })}
+                    {renderLargeCard({ item, itemKey: keyPrefixes[0] + item.id, cardWidth: largeWidth, open: () => open(item.id) })}
                   </View>
                 )
               }

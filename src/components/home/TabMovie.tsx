@@ -18,9 +18,9 @@ export function TabMovie({ fetchList = getMovieListById }: { fetchList?: ListFet
       keyPrefixes={['home-item-', 'popular-item-', 'upcoming-item-', 'top-rate-item-']}
       detailRoute="/movie-detail"
       listRoute="/movie-list"
-      renderLargeCard={({ item, cardWidth, open }) => (
+      renderLargeCard={({ item, itemKey, cardWidth, open }) => (
         <MovieCard
-          testID={'home-item-' + item.id}
+          testID={itemKey}
           cardWidth={cardWidth}
           title={item.original_title}
           imagePath={baseImagePath('w780', item.poster_path)}

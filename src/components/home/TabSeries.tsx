@@ -17,9 +17,9 @@ export function TabSeries({ fetchList = getSeriesListById }: { fetchList?: ListF
       keyPrefixes={['tv-item-', 'popular-item-', 'top-rate-item-']}
       detailRoute="/series-detail"
       listRoute="/series-list"
-      renderLargeCard={({ item, cardWidth, open }) => (
+      renderLargeCard={({ item, itemKey, cardWidth, open }) => (
         <TvCard
-          testID={'tv-item-' + item.id}
+          testID={itemKey}
           cardWidth={cardWidth}
           title={item.name}
           imagePath={baseImagePath('w780', item.poster_path)}
