@@ -1,2 +1,4 @@
+export { asList } from './asList';
 export { delay } from './delay';
+export { formatDate } from './formatDate';
 export { paginate } from './paginate';

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, ScrollView, StyleSheet, useWindowDimension
 
 import { SubMovieCard } from '@/components/cards';
 import { CategoryHeader } from '@/components/layout';
+import { NO_BOUNCE } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
 import { baseImagePath } from '@/services/catalogue';
 
@@ -66,7 +67,7 @@ export function CategoryTab<T extends TitleRecord>(config: CategoryTabConfig<T>)
   const spacerWidth = (width - (largeWidth + 60)) / 2;
 
   return (
-    <ScrollView bounces={false} testID={testID}>
+    <ScrollView {...NO_BOUNCE} testID={testID}>
       {categories.map((category, position) => (
         <View key={category.id} testID={`${testID}-${category.id}`}>
           <CategoryHeader title={category.heading} onSeeAllClicked={() => seeAll(category)} />
@@ -77,7 +78,7 @@ export function CategoryTab<T extends TitleRecord>(config: CategoryTabConfig<T>)
               keyExtractor={(item) => (isCarouselMarker(item) ? item.id : keyPrefixes[0] + item.id)}
               ItemSeparatorComponent={Gap}
               showsHorizontalScrollIndicator={false}
-              bounces={false}
+              {...NO_BOUNCE}
               {...carouselSnapProps(largeWidth + GAP)}
               renderItem={({ item }) =>
                 isCarouselMarker(item) ? (
@@ -96,7 +97,7 @@ export function CategoryTab<T extends TitleRecord>(config: CategoryTabConfig<T>)
               keyExtractor={(item) => keyPrefixes[position] + item.id}
               ItemSeparatorComponent={Gap}
               showsHorizontalScrollIndicator={false}
-              bounces={false}
+              {...NO_BOUNCE}
               renderItem={({ item, index }) => (
                 <SubMovieCard
                   marginAround

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GenreCard } from '@/components/cards';
+import { NO_BOUNCE } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
 
 import { GenreHeader } from './GenreHeader';
@@ -28,7 +29,7 @@ export function TabGenres({ fetchers }: { fetchers?: GenreFetchers }) {
           numColumns={2}
           keyExtractor={(genre, position) => `genre-movie-item-${genre.id}-${position}`}
           showsVerticalScrollIndicator={false}
-          bounces={false}
+          {...NO_BOUNCE}
           renderItem={({ item }) => (
             <GenreCard
               marginAround

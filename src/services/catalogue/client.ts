@@ -24,7 +24,19 @@ type Id = number | string;
 type Query = readonly (readonly [string, Id])[];
 
 // Ids and list names often come from route text: encoded, they can only ever name one segment.
-const segment = (value: Id) => encodeURIComponent(String(value));
+// An empty, "." or ".." segment would still be folded into the path around it, so it is refused.
+const segment = (value: Id) => {
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') throw new SegmentError();
+  return encodeURIComponent(text);
+};
+
+class SegmentError extends Error {
+  constructor() {
+    super('not a catalogue id');
+    this.name = 'SegmentError';
+  }
+}
 
 function address(path: string, query: Query): string {
   const pairs = query.map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`);
@@ -40,9 +52,10 @@ function redacted(error: unknown): unknown {
   return clean;
 }
 
-async function getJson<T>(label: string, url: string): Promise<T | undefined> {
+/** The address is built inside, so a refused id fails like any other request: logged, no answer. */
+async function getJson<T>(label: string, url: string | (() => string)): Promise<T | undefined> {
   try {
-    const response = await fetch(url);
+    const response = await fetch(typeof url === 'string' ? url : url());
     // The status is not examined: an error record in JSON is decoded like any other answer.
     return (await response.json()) as T;
   } catch (error) {
@@ -51,11 +64,12 @@ async function getJson<T>(label: string, url: string): Promise<T | undefined> {
   }
 }
 
-async function getMember<T>(label: string, url: string, member: string): Promise<T[] | undefined> {
+/** A list member of the answer; anything but a list there (absent, null, an object) is an empty list. */
+async function getMember<T>(label: string, url: string | (() => string), member: string): Promise<T[] | undefined> {
   const body = await getJson<Record<string, unknown> | null>(label, url);
   if (body === undefined) return undefined;
   const value = body && typeof body === 'object' ? body[member] : undefined;
-  return value == null ? [] : (value as T[]);
+  return Array.isArray(value) ? (value as T[]) : [];
 }
 
 const key = (): readonly [string, string] => ['api_key', apiKey()];
@@ -66,7 +80,7 @@ export function getMovieListById(listName: string = 'now_playing', page: number 
   console.debug('getMovie ' + listName);
   return getJson<Body<ListPage<MovieEntry>>>(
     ' getMovieListById Function',
-    address(`/3/movie/${segment(listName)}`, [key(), ['page', page]]),
+    () => address(`/3/movie/${segment(listName)}`, [key(), ['page', page]]),
   );
 }
 
@@ -90,7 +104,7 @@ export function getSeriesListById(listName: string = 'airing_today', page: numbe
   console.debug('getSeriesListById ' + listName);
   return getJson<Body<ListPage<SeriesEntry>>>(
     ' getSeriesListById Function',
-    address(`/3/tv/${segment(listName)}`, [key(), ['page', page]]),
+    () => address(`/3/tv/${segment(listName)}`, [key(), ['page', page]]),
   );
 }
 
@@ -101,7 +115,7 @@ export function getPopularCast(page: number = 1) {
 // Movies
 
 const movie = <T,>(label: string, id: Id, tail = '') =>
-  getJson<Body<T>>(`${label} Function`, address(`/3/movie/${segment(id)}${tail}`, [key()]));
+  getJson<Body<T>>(`${label} Function`, () => address(`/3/movie/${segment(id)}${tail}`, [key()]));
 
 export const getMovieDetails = (id: Id) => movie<MovieDetails>('getMovieDetails', id);
 export const getMovieCastDetails = (id: Id) => movie<Credits>('getMovieCastDetails', id, '/credits');
@@ -113,7 +127,7 @@ export const getMovieSimilar = (id: Id) => movie<ListPage<MovieEntry>>('getMovie
 // Series
 
 const series = <T,>(label: string, id: Id, tail = '') =>
-  getJson<Body<T>>(`${label} Function`, address(`/3/tv/${segment(id)}${tail}`, [key()]));
+  getJson<Body<T>>(`${label} Function`, () => address(`/3/tv/${segment(id)}${tail}`, [key()]));
 
 export function getTvDetails(id: Id) {
   console.debug('getTvDetails ' + id);
@@ -124,7 +138,7 @@ export function getTvSeasonDetails(id: Id, seasonNumber: Id) {
   console.debug('getTvSeasonDetails ' + id);
   return getMember<Episode>(
     'getTvSeasonDetails Function',
-    address(`/3/tv/${segment(id)}/season/${segment(seasonNumber)}`, [key()]),
+    () => address(`/3/tv/${segment(id)}/season/${segment(seasonNumber)}`, [key()]),
     'episodes',
   );
 }
@@ -138,7 +152,7 @@ export const getTvSimilar = (id: Id) => series<ListPage<SeriesEntry>>('getTvSimi
 // People
 
 const person = <T,>(label: string, id: Id, tail = '') =>
-  getJson<Body<T>>(`${label} Function`, address(`/3/person/${segment(id)}${tail}`, [key()]));
+  getJson<Body<T>>(`${label} Function`, () => address(`/3/person/${segment(id)}${tail}`, [key()]));
 
 export const getCastDetail = (id: Id) => person<PersonDetails>('getCastDetail', id);
 export const getRelateMovie = (id: Id) => person<PersonCredits<MovieEntry>>('getRelateMovie', id, '/movie_credits');

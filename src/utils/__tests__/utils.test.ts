@@ -1,4 +1,4 @@
-import { delay, paginate } from '..';
+import { asList, delay, paginate } from '..';
 
 const list = Array.from({ length: 25 }, (_, index) => index);
 
@@ -34,5 +34,18 @@ describe('delay', () => {
     jest.advanceTimersByTime(5000);
     expect(done).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
+  });
+});
+
+describe('asList', () => {
+  it.each([
+    [[1, 2], [1, 2]],
+    [{}, []],
+    ['x', []],
+    [null, []],
+    [undefined, []],
+    [42, []],
+  ])('%p → %p', (value, expected) => {
+    expect(asList(value)).toEqual(expected);
   });
 });

@@ -1,57 +1,13 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Genre, PersonEntry } from '@/services/catalogue/types';
+import type { Genre } from '@/services/catalogue/types';
 
 import { TabGenres } from '../TabGenres';
-import { isNearEnd, usePagedPeople } from '../usePagedPeople';
 import { deferred, mockRouter } from '@/test/routerMock';
 
 jest.mock('expo-router', () => ({ useRouter: () => require('@/test/routerMock').mockRouter }));
 
 beforeEach(() => mockRouter.push.mockClear());
-
-const people = (...ids: number[]): PersonEntry[] => ids.map((id) => ({ id, name: `Person ${id}` }));
-
-describe('cast paging', () => {
-  async function pagedWith(pages: (PersonEntry[] | undefined)[]) {
-    const fetchPage = jest.fn(async (page: number) => pages[page - 1] ?? []);
-    const hook = renderHook(() => usePagedPeople(fetchPage));
-    await act(async () => {});
-    return { fetchPage, hook };
-  }
-
-  it('asks page by page, never two at once, and keeps repeated people', async () => {
-    const { fetchPage, hook } = await pagedWith([people(1, 2), people(2, 3)]);
-    act(() => {
-      hook.result.current.loadMore();
-      hook.result.current.loadMore();
-    });
-    expect(hook.result.current.loading).toBe(true);
-    await act(async () => {});
-    expect(fetchPage.mock.calls).toEqual([[1], [2]]);
-    expect(hook.result.current.people.map((person) => person.id)).toEqual([1, 2, 2, 3]);
-  });
-
-  it.each([
-    ['an empty page', [people(1), []]],
-    ['a failed page', [people(1), undefined]],
-  ])('ends for good at %s', async (_name, pages) => {
-    const { fetchPage, hook } = await pagedWith(pages);
-    act(() => hook.result.current.loadMore());
-    await act(async () => {});
-    expect(hook.result.current).toMatchObject({ loading: false, ended: true });
-    act(() => hook.result.current.loadMore());
-    await act(async () => {});
-    expect(fetchPage).toHaveBeenCalledTimes(2);
-    expect(hook.result.current.people).toHaveLength(1);
-  });
-
-  it('stays empty when the first request fails', async () => {
-    const { fetchPage, hook } = await pagedWith([undefined]);
-    expect(hook.result.current).toMatchObject({ people: [], loading: false, ended: true });
-    expect(fetchPage).toHaveBeenCalledTimes(1);
-  });
-});
 
 describe('genres tab', () => {
   const movieGenres: Genre[] = [{ id: 28, name: 'Action' }, { id: 99, name: '' }];
@@ -106,17 +62,5 @@ describe('genres tab', () => {
     expect(screen.queryByTestId('tab-genres-loading')).toBeNull();
     expect(screen.getByText('Movie')).toBeTruthy();
     expect(screen.queryByTestId(/^genre-movie-/)).toBeNull();
-  });
-});
-
-describe('loading ahead', () => {
-  it.each([
-    // content, visible, offset, near the end
-    [1000, 600, 0, true],
-    [1500, 600, 0, false],
-    [1500, 600, 100, true],
-    [1000, 0, 0, false],
-  ])('content %d, visible %d, scrolled %d → %p', (content, visible, offset, expected) => {
-    expect(isNearEnd(content, visible, offset)).toBe(expected);
   });
 });

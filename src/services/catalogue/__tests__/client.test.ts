@@ -95,6 +95,8 @@ describe('results', () => {
     ['people, member empty', () => client.getPopularCast(), { results: null }, []],
     ['genres missing', () => client.getGenreMovie(), {}, []],
     ['genres of a null body', () => client.getGenreTv(), null, []],
+    ['people, member an object', () => client.getPopularCast(), { results: {} }, []],
+    ['episodes, member a text', () => client.getTvSeasonDetails(1, 1), { episodes: 'x' }, []],
   ])('member: %s', async (_name, call, body, expected) => {
     answer = { body };
     await expect(call()).resolves.toEqual(expected);
@@ -113,6 +115,25 @@ describe('results', () => {
     await expect(call()).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalledTimes(1);
     expect(jest.mocked(console.error).mock.calls[0][0]).toBe(label);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['an empty person id', () => client.getCastDetail(''), 'getCastDetail Function'],
+    ['a movie id of ".."', () => client.getMovieVideos('..'), 'getMovieVideos Function'],
+    ['a series id of "."', () => client.getTvDetails('.'), 'getTvDetails Function'],
+    ['a season number of ".."', () => client.getTvSeasonDetails(7, '..'), 'getTvSeasonDetails Function'],
+    ['a list name of ".."', () => client.getMovieListById('..'), ' getMovieListById Function'],
+  ])('refuses %s without a request, like a failed one', async (_name, call, label) => {
+    await expect(call()).resolves.toBeUndefined();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(jest.mocked(console.error).mock.calls[0][0]).toBe(label);
+  });
+
+  it('keeps hostile id text inside its own path segment', async () => {
+    await client.getMovieDetails('../../x?y=1#z');
+    const url = new URL(fetchMock.mock.calls[0][0]);
+    expect(url.pathname).toBe('/3/movie/..%2F..%2Fx%3Fy%3D1%23z');
+    expect([...url.searchParams.keys()]).toEqual(['api_key']);
   });
 
   it('never logs the key, even when the failure quotes the address', async () => {

@@ -1,0 +1,158 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+
+import { deferred } from '@/test/routerMock';
+
+import { isNearEnd, useLoadAhead } from '../useLoadAhead';
+import { usePagedList, type PageFetcher } from '../usePagedList';
+
+type Row = { id: number };
+const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id }));
+
+/** A fetcher whose answers the test hands out, page by page. */
+function controlledPages() {
+  const asked: { page: number; answer: ReturnType<typeof deferred<Row[] | undefined>> }[] = [];
+  const fetchPage = jest.fn((page: number) => {
+    const answer = deferred<Row[] | undefined>();
+    asked.push({ page, answer });
+    return answer.promise;
+  });
+  const answer = async (position: number, value: Row[] | undefined) => {
+    await act(async () => asked[position].answer.resolve(value));
+  };
+  return { fetchPage, asked, answer };
+}
+
+describe('usePagedList', () => {
+  it('asks for page 1 once, even when its effect runs twice', () => {
+    const { fetchPage } = controlledPages();
+    const hook = renderHook(() => usePagedList(fetchPage), { wrapper: StrictMode });
+    expect(fetchPage.mock.calls).toEqual([[1]]);
+    expect(hook.result.current).toMatchObject({ items: [], loading: true, ended: false });
+  });
+
+  it('never has two pages in flight, even when asked twice from one render', async () => {
+    const { fetchPage, answer } = controlledPages();
+    const hook = renderHook(() => usePagedList(fetchPage));
+    hook.result.current.loadMore(); // page 1 still on its way
+    await answer(0, rows(1, 2));
+    const stale = hook.result.current;
+    act(() => {
+      stale.loadMore();
+      stale.loadMore();
+    });
+    expect(fetchPage.mock.calls).toEqual([[1], [2]]);
+    await answer(1, rows(2, 3));
+    // A record on two pages shows twice.
+    expect(hook.result.current.items.map((row) => row.id)).toEqual([1, 2, 2, 3]);
+    expect(hook.result.current.loading).toBe(false);
+  });
+
+  it.each<[string, (answer: ReturnType<typeof deferred<Row[] | undefined>>) => void]>([
+    ['an empty page', (answer) => answer.resolve([])],
+    ['a failed request', (answer) => answer.resolve(undefined)],
+  ])('ends for good at %s and keeps what it has', async (_name, settle) => {
+    const { fetchPage, asked, answer } = controlledPages();
+    const hook = renderHook(() => usePagedList(fetchPage));
+    await answer(0, rows(1));
+    act(() => hook.result.current.loadMore());
+    await act(async () => settle(asked[1].answer));
+    expect(hook.result.current).toMatchObject({ items: rows(1), loading: false, ended: true });
+    act(() => hook.result.current.loadMore());
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends on a first page that fails, with nothing shown', async () => {
+    const fetchPage: PageFetcher<Row> = jest.fn(() => Promise.reject(new Error('offline')));
+    const hook = renderHook(() => usePagedList(fetchPage));
+    await act(async () => {});
+    expect(hook.result.current).toMatchObject({ items: [], loading: false, ended: true });
+  });
+
+  describe('with a hold after each page', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('shows the page at once but asks for no further page until the hold is over', async () => {
+      const { fetchPage, answer } = controlledPages();
+      const hook = renderHook(() => usePagedList(fetchPage, { holdMs: 500 }));
+      await answer(0, rows(1, 2));
+      expect(hook.result.current).toMatchObject({ items: rows(1, 2), loading: true });
+      act(() => jest.advanceTimersByTime(499));
+      act(() => hook.result.current.loadMore());
+      expect(fetchPage).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(1));
+      expect(hook.result.current.loading).toBe(false);
+      act(() => hook.result.current.loadMore());
+      expect(fetchPage.mock.calls).toEqual([[1], [2]]);
+    });
+
+    it('lets an answer that arrives after the list has gone start nothing', async () => {
+      const { fetchPage, answer } = controlledPages();
+      const hook = renderHook(() => usePagedList(fetchPage, { holdMs: 500 }));
+      const last = hook.result.current;
+      hook.unmount();
+      const timers = jest.spyOn(global, 'setTimeout');
+      await answer(0, rows(1));
+      expect(timers.mock.calls.filter(([, ms]) => ms === 500)).toEqual([]);
+      last.loadMore();
+      expect(fetchPage).toHaveBeenCalledTimes(1);
+    });
+  });
+});
+
+describe('loading ahead', () => {
+  it.each([
+    // content, visible, offset, near the end
+    [1000, 600, 0, true],
+    [1500, 600, 0, false],
+    [1500, 600, 100, true],
+    [1000, 0, 0, false],
+  ])('content %d, visible %d, scrolled %d → %p', (content, visible, offset, expected) => {
+    expect(isNearEnd(content, visible, offset)).toBe(expected);
+  });
+
+  describe('without any scrolling', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } }) as never;
+
+    function listWith(paging: { loading: boolean; ended: boolean }) {
+      const loadMore = jest.fn();
+      const hook = renderHook((props: { loading: boolean; ended: boolean }) => useLoadAhead({ loadMore, ...props }), {
+        initialProps: paging,
+      });
+      return { loadMore, hook };
+    }
+
+    it.each([
+      ['short content asks for more once its height has settled', 800, 900, 1],
+      ['content reaching far enough asks for nothing', 800, 2500, 0],
+    ])('%s', (_name, visible, content, asks) => {
+      const { loadMore, hook } = listWith({ loading: false, ended: false });
+      act(() => {
+        hook.result.current.onLayout(layout(visible));
+        hook.result.current.onContentSizeChange(390, content / 2);
+        hook.result.current.onContentSizeChange(390, content);
+      });
+      act(() => jest.advanceTimersByTime(249));
+      expect(loadMore).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(loadMore).toHaveBeenCalledTimes(asks);
+    });
+
+    it('checks again when a page finishes loading without the height changing', () => {
+      const { loadMore, hook } = listWith({ loading: true, ended: false });
+      act(() => {
+        hook.result.current.onLayout(layout(800));
+        hook.result.current.onContentSizeChange(390, 900);
+      });
+      act(() => jest.advanceTimersByTime(300));
+      loadMore.mockClear();
+      hook.rerender({ loading: false, ended: false });
+      act(() => jest.advanceTimersByTime(300));
+      expect(loadMore).toHaveBeenCalledTimes(1);
+    });
+  });
+});

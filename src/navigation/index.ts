@@ -1,0 +1,2 @@
+export { goBack, goBackThenPush, type StackRouter } from './stack';
+export { parseJsonParam, textParam, useTextParams } from './params';

@@ -1,0 +1,33 @@
+import type { Href } from 'expo-router';
+
+/** The part of the router the stack moves use; tests hand in a fake. */
+export interface StackRouter {
+  back: () => void;
+  push: (href: Href) => void;
+  replace: (href: Href) => void;
+  canGoBack: () => boolean;
+}
+
+const HOME: Href = '/';
+
+/**
+ * Back one screen. A screen opened from its address (a shared link, a reload in the browser)
+ * has nothing below it, so it leads home instead: the close and back buttons always work.
+ */
+export function goBack(router: StackRouter) {
+  if (router.canGoBack()) router.back();
+  else router.replace(HOME);
+}
+
+/**
+ * Back one screen, then push: one detail screen replaces another, so at most one stands above
+ * the screen that opened the first. With nothing below, the new screen simply takes its place.
+ */
+export function goBackThenPush(router: StackRouter, href: Href) {
+  if (router.canGoBack()) {
+    router.back();
+    router.push(href);
+  } else {
+    router.replace(href);
+  }
+}
