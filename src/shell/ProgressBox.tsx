@@ -6,7 +6,7 @@ export function ProgressBox() {
   const { colorTheme } = useTheme();
   return (
     <View style={[styles.box, { backgroundColor: colorTheme('background') }]} testID="progress-box">
-      <ActivityIndicator size={50} color={colorTheme('primary')} />
+      <ActivityIndicator accessibilityLabel="Loading" size={50} color={colorTheme('primary')} />
     </View>
   );
 }

@@ -13,11 +13,13 @@ export interface ImageCardProps {
   marginAround?: boolean;
   isFirst?: boolean;
   isLast?: boolean;
+  /** What a reader says for the card; images have no title of their own. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 export function ImageCard(props: ImageCardProps) {
-  const { movieData, width, onClick, testID } = props;
+  const { movieData, width, onClick, accessibilityLabel = 'Image', testID } = props;
   // A missing or zero ratio would give no usable height: fall back to a square.
   const ratio = movieData.aspect_ratio || 1;
   // The picture is the card's only content, so the touchable covers the picture alone.
@@ -25,6 +27,7 @@ export function ImageCard(props: ImageCardProps) {
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={() => onClick?.()}
       style={[{ maxWidth: width }, outerSpacing('ImageCard', props)]}
     >

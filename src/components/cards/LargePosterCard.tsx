@@ -42,12 +42,13 @@ export function LargePosterCard({ kind, labelOf, card }: LargePosterCardProps) {
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // No label of its own: a reader says what the card shows (title, rating, genres), in that order.
       onPress={cardFunction}
       style={[{ width: cardWidth }, outerSpacing(kind, card)]}
     >
       <CardPicture
         uri={imagePath}
+        alt={title}
         width={cardWidth}
         height={cardWidth * 1.5}
         radius={20}

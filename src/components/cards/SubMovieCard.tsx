@@ -33,6 +33,7 @@ export function SubMovieCard(props: SubMovieCardProps) {
     >
       <CardPicture
         uri={imagePath}
+        alt={title}
         width={cardWidth}
         height={cardWidth * 1.5}
         radius={20}

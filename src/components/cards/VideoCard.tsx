@@ -47,7 +47,7 @@ export function VideoCard(props: VideoCardProps) {
         <Pressable
           testID="video-veil"
           accessibilityRole="button"
-          accessibilityLabel={movieData.name}
+          accessibilityLabel={movieData.name || 'Trailer'}
           disabled={failed}
           onPress={handlePlay}
           style={[StyleSheet.absoluteFill, { backgroundColor: colorTheme('surface_invert') }]}
@@ -56,7 +56,7 @@ export function VideoCard(props: VideoCardProps) {
       {loading && (
         // Lets touches through to the veil beneath.
         <View style={[styles.spinnerRow, { top: height / 2 }]}>
-          <ActivityIndicator testID="video-loading" size="small" color={colorTheme('txt_normal')} />
+          <ActivityIndicator accessibilityLabel="Loading" testID="video-loading" size="small" color={colorTheme('txt_normal')} />
         </View>
       )}
       {failed && (

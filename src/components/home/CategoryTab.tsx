@@ -54,7 +54,7 @@ export function CategoryTab<T extends TitleRecord>(config: CategoryTabConfig<T>)
   if (!lists) {
     return (
       <View style={styles.loading} testID={`${testID}-loading`}>
-        <ActivityIndicator size="large" color={colorTheme('primary')} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colorTheme('primary')} />
       </View>
     );
   }

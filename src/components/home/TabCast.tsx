@@ -42,7 +42,7 @@ export function TabCast({ fetchPage = getPopularCast }: { fetchPage?: PageFetche
       ListFooterComponent={
         paging.loading ? (
           <View style={styles.spinner} testID="tab-cast-loading">
-            <ActivityIndicator size="large" color={colorTheme('primary')} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={colorTheme('primary')} />
           </View>
         ) : null
       }

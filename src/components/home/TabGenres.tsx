@@ -18,7 +18,7 @@ export function TabGenres({ fetchers }: { fetchers?: GenreFetchers }) {
     <View style={[styles.tab, { backgroundColor: colorTheme('background') }]} testID="tab-genres">
       {loading ? (
         <View style={styles.loading} testID="tab-genres-loading">
-          <ActivityIndicator size="large" color={colorTheme('primary')} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colorTheme('primary')} />
         </View>
       ) : null}
       <GenreHeader onPress={choose} />
