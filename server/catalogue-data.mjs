@@ -39,8 +39,16 @@ export const TV_GENRES = [
 // Hand-written records for the awkward cases: punctuation that breaks naive query strings,
 // accents, non-Latin scripts, and records with every optional text or picture missing.
 // 1001 / 2001 are "full" records (many images, videos, genres; specials and a 24-episode season).
+// From 1014, 2009 and 3008 on, each record keeps its generated name but has every optional part
+// filled in except the one thing it is there to show (`fields` overrides the generated values).
+// server/README.md lists them; change them together.
 const SPECIAL_MOVIES = {
-  1001: { title: 'The Long Horizon', full: true, genreCount: 5, backdrops: 45, videos: 12 },
+  1001: {
+    title: 'The Long Horizon', full: true, genreCount: 5, backdrops: 45, distinctImageVotes: true,
+    // 12 trailers mixed with teasers, clips and featurettes, a teaser first: more trailers than a screen shows.
+    videoTypes: ['Teaser', 'Trailer', 'Trailer', 'Clip', 'Trailer', 'Trailer', 'Featurette', 'Trailer', 'Trailer',
+      'Trailer', 'Teaser', 'Trailer', 'Trailer', 'Trailer', 'Clip', 'Trailer', 'Trailer'],
+  },
   1002: { title: 'Blank Page', empty: true },
   1003: { title: 'Salt & Pepper' },
   1004: { title: 'Room #9' },
@@ -53,6 +61,15 @@ const SPECIAL_MOVIES = {
   1011: { title: '100% Chance of Rain' },
   1012: { title: 'Who? Me?' },
   1013: { title: 'Crème Brûlée & Co.', lang: 'fr' },
+  1014: { full: true, fields: { tagline: '' } },
+  1015: { full: true, fields: { release_date: '' } },
+  1016: { full: true, fields: { release_date: '2023-07-01' } },
+  1017: { full: true, keywords: [] },
+  1018: { full: true, fields: { runtime: 0 } },
+  1019: { full: true, fields: { runtime: null } },
+  1020: { full: true, fields: { vote_average: 0, vote_count: 0 } },
+  1021: { full: true, videoTypes: ['Teaser', 'Clip', 'Featurette', 'Teaser', 'Clip'] },
+  1022: { full: true, fields: { poster_path: null }, cast: [3010] },
 };
 
 const SPECIAL_SERIES = {
@@ -64,6 +81,15 @@ const SPECIAL_SERIES = {
   2006: { name: 'Tokyo Radio', original_name: '東京ラジオ', lang: 'ja' },
   2007: { name: 'Winter Station', original_name: 'Зимняя станция', lang: 'ru' },
   2008: { name: 'Island Stories', original_name: 'Ιστορίες του νησιού', lang: 'el' },
+  // numbered: [season number, episode count] pairs, for seasons that do not simply count up from 1.
+  2009: { full: true, numbered: [[0, 24], [1, 0], [2, 5]] },
+  2010: { full: true, numbered: [[2, 8]] },
+  2011: { full: true, numbered: [[0, 6]] },
+  2012: { full: true, fields: { vote_average: 0, vote_count: 0 } },
+  2013: { full: true, fields: { vote_average: 0, vote_count: 0, first_air_date: '' } },
+  2014: { full: true, fields: { overview: '' } },
+  2015: { full: true, keywords: [] },
+  2016: { full: true, seasons: [20] },
 };
 
 const SPECIAL_PEOPLE = {
@@ -74,6 +100,11 @@ const SPECIAL_PEOPLE = {
   3005: { name: 'Анна Смирнова' },
   3006: { name: 'Νίκος Παπαδόπουλος' },
   3007: { name: "Siobhán O'Reilly" },
+  // Left out of the answer altogether rather than sent empty.
+  3008: { full: true, absent: ['birthday', 'place_of_birth', 'biography'] },
+  3009: { full: true, fields: { birthday: '1974-11-01', deathday: null } },
+  3010: { full: true }, // cast in movie 1022, which has no poster
+  3011: { full: true, uncredited: true },
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -134,11 +165,17 @@ export const fold = (text) => text.normalize('NFKD').replace(/[\u0300-\u036f]/g,
 
 const byPopularity = (a, b) => b.popularity - a.popularity || a.id - b.id;
 
-/** Ratings as the real service gives them: mostly three decimals, some whole, some 0. */
-function rating(r) {
+/**
+ * Whether a generated list or value is left out. The roll is always made, so a full record
+ * draws the same numbers as it would otherwise.
+ */
+const lacks = (r, p, full) => r.chance(p) && !full;
+
+/** Ratings as the real service gives them: mostly three decimals, some whole, some 0 (never for a full record). */
+function rating(r, full) {
   const u = r.next();
   const value = 4 + r.next() * 5;
-  if (u < 0.06) return 0;
+  if (u < 0.06 && !full) return 0;
   if (u < 0.16) return Math.round(value);
   if (u < 0.3) return round(value, 1);
   return round(value, 3);
@@ -163,6 +200,11 @@ function genreIds(r, table, count, cursor) {
   const first = table[cursor.next++ % table.length].id;
   const rest = r.sample(table.map((g) => g.id).filter((id) => id !== first), count - 1);
   return [first, ...rest];
+}
+
+/** Sets the values of `fields` that the record has a place for. */
+function overrideKnown(record, fields) {
+  for (const [key, value] of Object.entries(fields)) if (Object.hasOwn(record, key)) record[key] = value;
 }
 
 function uniqueName(seen, name) {
@@ -315,29 +357,38 @@ function buildPeople(picture) {
     const special = SPECIAL_PEOPLE[id] ?? {};
     const name = special.name ?? uniqueName(seen, `${r.pick(FIRST_NAMES)} ${r.pick(LAST_NAMES)}`);
     const empty = Boolean(special.empty);
-    const birthday = empty || r.chance(0.15) ? null : randomDate(r, '1930-01-01', '2005-12-31');
+    let birthday = empty || r.chance(0.15) ? null : randomDate(r, '1930-01-01', '2005-12-31');
     const deathday = birthday && r.chance(0.05) ? randomDate(r, addDays(birthday, 20 * 365), TODAY) : null;
-    const place = empty || r.chance(0.15) ? null : r.pick(BIRTH_PLACES);
+    let place = empty || r.chance(0.15) ? null : r.pick(BIRTH_PLACES);
     const department = r.chance(0.85) ? 'Acting' : r.pick(['Directing', 'Writing', 'Production', 'Sound']);
-    const profilePath = empty || r.chance(0.1) ? null : picture('profile', `/profile-p${id}.png`, name, 2 / 3);
+    let profilePath = empty || r.chance(0.1) ? null : picture('profile', `/profile-p${id}.png`, name, 2 / 3);
     const pop = empty ? 0.6 : popularity(r, 150);
     const gender = r.pick([0, 1, 1, 2, 2, 3]);
-    const biography = empty || r.chance(0.12) ? '' :
-      `${name} grew up in ${place ?? r.pick(PLACES)} and started out as ${withArticle(r.pick(ROLES))} before ` +
-      `turning to the screen.${r.chance(0.6) ? ` Known for ${r.pick(ADJECTIVES).toLowerCase()} ` +
-      `performances, ${name.split(' ')[0]} has worked in film and television ever since.` : ''}`;
+    let biography = empty || r.chance(0.12) ? '' : biographyOf(r, name, place);
+    if (special.full) {
+      // Filled from a generator of its own, so the person's popularity (and with it every cast) stays put.
+      const f = rngFor('person-full', id);
+      birthday ??= randomDate(f, '1930-01-01', '2005-12-31');
+      place ??= f.pick(BIRTH_PLACES);
+      profilePath ??= picture('profile', `/profile-p${id}.png`, name, 2 / 3);
+      biography ||= biographyOf(f, name, place);
+    }
+
+    const details = {
+      adult: false, also_known_as: [], biography, birthday, deathday, gender, homepage: null, id,
+      imdb_id: null, known_for_department: department, name, place_of_birth: place, popularity: pop,
+      profile_path: profilePath, ...special.fields,
+    };
+    for (const field of special.absent ?? []) delete details[field];
 
     people.push({
       castable: !empty,
+      uncredited: Boolean(special.uncredited),
       entry: {
         adult: false, gender, id, known_for_department: department, name, original_name: name,
         popularity: pop, profile_path: profilePath, known_for: [],
       },
-      details: {
-        adult: false, also_known_as: [], biography, birthday, deathday, gender, homepage: null, id,
-        imdb_id: null, known_for_department: department, name, place_of_birth: place, popularity: pop,
-        profile_path: profilePath,
-      },
+      details,
       movieCast: [],
       tvCast: [],
     });
@@ -345,8 +396,14 @@ function buildPeople(picture) {
   return people;
 }
 
-function imagesOf(r, picture, prefix, caption, { backdrops, empty }) {
-  const count = empty ? 0 : backdrops ?? (r.chance(0.15) ? 0 : r.int(1, 12));
+function biographyOf(r, name, place) {
+  return `${name} grew up in ${place ?? r.pick(PLACES)} and started out as ${withArticle(r.pick(ROLES))} before ` +
+    `turning to the screen.${r.chance(0.6) ? ` Known for ${r.pick(ADJECTIVES).toLowerCase()} ` +
+    `performances, ${name.split(' ')[0]} has worked in film and television ever since.` : ''}`;
+}
+
+function imagesOf(r, picture, prefix, caption, { backdrops, distinctVotes, empty, full }) {
+  const count = empty ? 0 : backdrops ?? (lacks(r, 0.15, full) ? 0 : r.int(1, 12));
   const imageVote = () => (r.chance(0.3) ? 0 : round(3.5 + r.next() * 4, 3));
   const out = { backdrops: [], logos: [], posters: [] };
   for (let k = 1; k <= count; k++) {
@@ -358,7 +415,12 @@ function imagesOf(r, picture, prefix, caption, { backdrops, empty }) {
       vote_average: imageVote(), vote_count: r.int(0, 30), width: wide ? 1920 : 1500,
     });
   }
-  const posters = empty || r.chance(0.3) ? 0 : r.int(1, 4);
+  if (distinctVotes) {
+    // Every rating different and the answer not in rating order, so a sort by rating shows.
+    const votes = rngFor('backdrop-votes', prefix).sample(out.backdrops.map((_, k) => round(1 + k * 0.15, 3)), count);
+    out.backdrops.forEach((b, k) => { b.vote_average = votes[k]; });
+  }
+  const posters = empty || lacks(r, 0.3, full) ? 0 : r.int(1, 4);
   for (let k = 1; k <= posters; k++) {
     out.posters.push({
       aspect_ratio: 0.667, height: 1500, iso_639_1: 'en',
@@ -369,14 +431,20 @@ function imagesOf(r, picture, prefix, caption, { backdrops, empty }) {
   return out;
 }
 
-function videosOf(r, releaseDate, { videos, empty }) {
-  const count = empty ? 0 : videos ?? (r.chance(0.2) ? 0 : r.int(1, 6));
+const VIDEO_NAMES = {
+  Trailer: ['Official Trailer', 'Trailer', 'Final Trailer', 'International Trailer'],
+  Teaser: ['Teaser', 'Official Teaser'],
+  Clip: ['Clip', 'Opening Scene'],
+  Featurette: ['Behind the Scenes', 'Making Of'],
+};
+
+function videosOf(r, releaseDate, { types, empty, full }) {
+  const count = empty ? 0 : types?.length ?? (lacks(r, 0.2, full) ? 0 : r.int(1, 6));
   const out = [];
   for (let k = 0; k < count; k++) {
-    // The full record has more trailers than the app shows, plus one teaser among them.
-    const type = videos ? (k === 4 ? 'Teaser' : 'Trailer') : r.pick(['Trailer', 'Trailer', 'Teaser', 'Featurette']);
-    const name = type === 'Trailer' ? r.pick(['Official Trailer', 'Trailer', 'Final Trailer', 'International Trailer'])
-      : type === 'Teaser' ? r.pick(['Teaser', 'Official Teaser']) : r.pick(['Behind the Scenes', 'Making Of']);
+    const type = types?.[k] ?? r.pick(['Trailer', 'Trailer', 'Teaser', 'Featurette']);
+    // Numbered when the types are given, so it shows which of them made it onto a screen.
+    const name = `${r.pick(VIDEO_NAMES[type])}${types ? ` ${k + 1}` : ''}`;
     const day = releaseDate ? addDays(releaseDate, -r.int(10, 200)) : randomDate(r, '2015-01-01', TODAY);
     out.push({
       iso_639_1: 'en', iso_3166_1: 'US', name, key: r.youtubeKey(), site: 'YouTube', size: 1080, type,
@@ -386,7 +454,7 @@ function videosOf(r, releaseDate, { videos, empty }) {
   return out;
 }
 
-const keywordsOf = (r, table, empty) => (empty || r.chance(0.15) ? [] : r.sample(table, r.int(1, 8)));
+const keywordsOf = (r, table, { empty, full }) => (empty || lacks(r, 0.15, full) ? [] : r.sample(table, r.int(1, 8)));
 
 function buildMovies(picture, keywordTable) {
   const seen = new Set(Object.values(SPECIAL_MOVIES).map((s) => s.title));
@@ -407,8 +475,9 @@ function buildMovies(picture, keywordTable) {
       : u < 0.17 ? addDays(TODAY, -r.int(0, 44))
         : u < 0.27 ? addDays(TODAY, r.int(1, 60))
           : randomDate(r, '1950-01-01', addDays(TODAY, -45));
-    const vote = empty ? 0 : rating(r);
+    const vote = empty ? 0 : rating(r, special.full);
     const genres = genreIds(r, MOVIE_GENRES, empty ? 0 : special.genreCount ?? genreCount(r, 5), cursor);
+    const fields = special.fields ?? {};
     const entry = {
       adult: false,
       backdrop_path: missing(0.08) ? null : picture('backdrop', `/backdrop-m${id}.png`, title, 16 / 9),
@@ -425,37 +494,42 @@ function buildMovies(picture, keywordTable) {
       vote_average: vote,
       vote_count: voteCount(r, vote),
     };
+    overrideKnown(entry, fields);
     const details = {
       ...entry,
       genres: genres.map((g) => MOVIE_GENRES.find((x) => x.id === g)),
       homepage: '',
       runtime: empty ? 0 : r.chance(0.04) ? r.int(40, 60) : r.int(78, 190),
-      status: releaseDate && releaseDate > TODAY ? 'Post Production' : 'Released',
+      status: entry.release_date && entry.release_date > TODAY ? 'Post Production' : 'Released',
       tagline: missing(0.3) ? '' : tagline(r),
+      ...fields,
     };
     delete details.genre_ids;
     movies.push({
       entry,
       details,
-      images: imagesOf(r, picture, `m${id}`, title, { backdrops: special.backdrops, empty }),
-      videos: videosOf(r, releaseDate, { videos: special.videos, empty }),
-      keywords: keywordsOf(r, keywordTable, empty),
+      images: imagesOf(r, picture, `m${id}`, title,
+        { backdrops: special.backdrops, distinctVotes: special.distinctImageVotes, empty, full: special.full }),
+      videos: videosOf(r, releaseDate, { types: special.videoTypes, empty, full: special.full }),
+      keywords: special.keywords ?? keywordsOf(r, keywordTable, { empty, full: special.full }),
       cast: [],
+      castFirst: special.cast ?? [],
       empty,
     });
   }
   return movies;
 }
 
-/** Episode counts of the regular seasons, season 1 first. */
-const seasonLengths = (r, special) => special.seasons ?? Array.from(
+/** Episode counts of the regular seasons, season 1 first (none when the record numbers its own). */
+const seasonLengths = (r, special) => (special.numbered ? [] : special.seasons) ?? Array.from(
   { length: r.chance(0.3) ? 1 : r.chance(0.5) ? r.int(2, 3) : r.int(4, 9) },
   () => r.pick([4, 6, 8, 10, 10, 12, 13, 13, 16, 20, 22, 24]),
 );
 
 function buildSeasons(r, picture, id, name, firstAirDate, regular, special) {
-  const specials = special.specials ?? (!special.empty && r.chance(0.3) ? r.int(1, 5) : 0);
-  const counts = specials ? [[0, specials], ...regular.map((n, i) => [i + 1, n])] : regular.map((n, i) => [i + 1, n]);
+  const specials = special.numbered ? 0 : special.specials ?? (!special.empty && r.chance(0.3) ? r.int(1, 5) : 0);
+  const counts = special.numbered
+    ?? (specials ? [[0, specials], ...regular.map((n, i) => [i + 1, n])] : regular.map((n, i) => [i + 1, n]));
 
   return counts.map(([number, episodeCount]) => {
     const sr = rngFor('season', id, number);
@@ -511,12 +585,14 @@ function buildSeries(picture, keywordTable) {
     const empty = Boolean(special.empty);
     const missing = (p) => empty || (!special.full && r.chance(p));
     const name = special.name ?? uniqueName(seen, seriesName(r));
-    const vote = empty ? 0 : rating(r);
+    const vote = empty ? 0 : rating(r, special.full);
     const genres = genreIds(r, TV_GENRES, empty ? 0 : special.genreCount ?? genreCount(r, 6), cursor);
     const lengths = seasonLengths(r, special);
+    const lastSeason = special.numbered ? Math.max(1, ...special.numbered.map(([n]) => n)) : lengths.length;
+    const fields = special.fields ?? {};
     // Started early enough for every season to have aired by the catalogue's today.
-    const firstAirDate = missing(0.03) ? ''
-      : randomDate(r, '1980-01-01', addDays(TODAY, -(lengths.length + 1) * 365));
+    const drawnAirDate = missing(0.03) ? '' : randomDate(r, '1980-01-01', addDays(TODAY, -(lastSeason + 1) * 365));
+    const firstAirDate = fields.first_air_date ?? drawnAirDate;
     const status = r.pick(['Returning Series', 'Returning Series', 'Ended', 'Ended', 'Canceled']);
 
     const entry = {
@@ -535,6 +611,7 @@ function buildSeries(picture, keywordTable) {
       vote_average: vote,
       vote_count: voteCount(r, vote),
     };
+    overrideKnown(entry, fields);
     const seasons = buildSeasons(r, picture, id, name, firstAirDate, lengths, special);
     const regular = seasons.filter((s) => s.summary.season_number > 0);
     const details = {
@@ -550,15 +627,16 @@ function buildSeries(picture, keywordTable) {
       status,
       tagline: missing(0.4) ? '' : tagline(r),
       type: 'Scripted',
+      ...fields,
     };
     delete details.genre_ids;
     series.push({
       entry,
       details,
       seasons: new Map(seasons.map((s) => [s.summary.season_number, s.season])),
-      images: imagesOf(r, picture, `t${id}`, name, { empty }),
-      videos: videosOf(r, firstAirDate, { empty }),
-      keywords: keywordsOf(r, keywordTable, empty),
+      images: imagesOf(r, picture, `t${id}`, name, { empty, full: special.full }),
+      videos: videosOf(r, firstAirDate, { empty, full: special.full }),
+      keywords: special.keywords ?? keywordsOf(r, keywordTable, { empty, full: special.full }),
       cast: [],
       empty,
       onTheAir: status === 'Returning Series',
@@ -574,8 +652,12 @@ function castTitles(titles, people, kind) {
   for (const title of titles) {
     const r = rngFor(`${kind}-cast`, title.entry.id);
     const size = title.empty || r.chance(0.05) ? 0 : r.int(3, 16);
-    const chosen = new Set();
-    while (chosen.size < size) chosen.add(pool[Math.floor(r.next() ** 1.8 * pool.length)]);
+    const chosen = new Set((title.castFirst ?? []).map((id) => pool.find((p) => p.entry.id === id)));
+    while (chosen.size < size) {
+      const person = pool[Math.floor(r.next() ** 1.8 * pool.length)];
+      // Drawn and passed over rather than left out of the pool, which would reshuffle every cast.
+      if (!person.uncredited) chosen.add(person);
+    }
     [...chosen].forEach((person, order) => {
       const p = person.entry;
       const character = characterName(r);

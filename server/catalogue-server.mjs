@@ -7,6 +7,7 @@ import { createCatalogueRoutes } from './catalogue-routes.mjs';
 import { createControl } from './control.mjs';
 import { CORS, ERRORS, sendError, sendJson } from './http-util.mjs';
 import { createPictureService } from './pictures.mjs';
+import { isLoopbackName } from './loopback.mjs';
 import { createWebRoot, sendNotBuiltPage, sendPrivacyPage } from './web.mjs';
 
 export const API_KEY_FORM = /^[0-9a-f]{32}$/;
@@ -28,15 +29,25 @@ export const API_KEY_FORM = /^[0-9a-f]{32}$/;
  * @param {object} options
  * @param {string} options.apiKey the key every catalogue request must carry as api_key
  * @param {number} [options.port] 0 picks a free port
- * @param {string} [options.host]
+ * @param {string} [options.host] a loopback address or localhost, unless allowPublic
+ * @param {boolean} [options.allowPublic] lets host be an address other machines can reach (also CATALOGUE_PUBLIC=1);
+ *   the test controls still answer this machine only
  * @param {string} [options.webRoot] folder of the app's static web build
  * @param {boolean} [options.quiet] leaves out the start line
  * @param {object[] | {rules: object[]}} [options.faults] fault rules to start with
  * @returns {Promise<CatalogueServer>}
  */
-export async function startCatalogueServer({ port = 0, host = '127.0.0.1', apiKey, webRoot, quiet = false, faults } = {}) {
+export async function startCatalogueServer({
+  port = 0, host = '127.0.0.1', apiKey, webRoot, quiet = false, faults,
+  allowPublic = process.env.CATALOGUE_PUBLIC === '1',
+} = {}) {
   if (typeof apiKey !== 'string' || !API_KEY_FORM.test(apiKey)) {
     throw new Error('The API key must be 32 lower-case hexadecimal characters.');
+  }
+  const isPublic = !isLoopbackName(host);
+  if (isPublic && !allowPublic) {
+    throw new Error(`Not listening on "${host}": other machines could reach the catalogue there. ` +
+      'To allow that, start with --public (CATALOGUE_PUBLIC=1, or allowPublic: true in code).');
   }
   const catalogue = getCatalogue();
   const routes = createCatalogueRoutes(catalogue);
@@ -61,6 +72,8 @@ export async function startCatalogueServer({ port = 0, host = '127.0.0.1', apiKe
     if (verbose) console.log(`${req.method} ${pathname.split(apiKey).join('[key]')}`);
 
     if (isCatalogue || isPicture) {
+      // Set before any fault answers, so a page of another origin sees the fault and not a CORS error.
+      for (const [name, value] of Object.entries(CORS)) res.setHeader(name, value);
       const entry = control.record(req, url, isPicture);
       res.on('finish', () => { entry.status = res.statusCode; });
       const fault = control.takeFault(pathname);
@@ -71,12 +84,11 @@ export async function startCatalogueServer({ port = 0, host = '127.0.0.1', apiKe
     }
 
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, {
-        ...CORS,
+      res.writeHead(204, isCatalogue || isPicture ? {
         'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
         'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
         'Access-Control-Max-Age': '86400',
-      });
+      } : { Allow: 'GET, HEAD, OPTIONS' });
       return res.end();
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -113,7 +125,10 @@ export async function startCatalogueServer({ port = 0, host = '127.0.0.1', apiKe
 
   const actualPort = server.address().port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}/`;
-  if (!quiet) console.log(`Local catalogue${web ? ' and app' : ''} at ${url}`);
+  if (!quiet) {
+    console.log(`Local catalogue${web ? ' and app' : ''} at ${url}`);
+    if (isPublic) console.log('Open to other machines; the test controls still answer this machine only.');
+  }
 
   let closing;
   return {

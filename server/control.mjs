@@ -1,7 +1,9 @@
 // Test controls under /__control/: the log of catalogue and picture requests, and fault rules
-// that make chosen paths slow, broken or failing. Both belong to one server instance.
+// that make chosen paths slow, broken or failing. Both belong to one server instance. They answer
+// programs on this machine only, never other machines or web pages of other sites.
 
-import { CORS, ERRORS, errorForStatus, send, sendJson } from './http-util.mjs';
+import { ERRORS, errorForStatus, send, sendJson } from './http-util.mjs';
+import { hostName, isLoopbackAddress, isLoopbackName } from './loopback.mjs';
 
 const KINDS = ['delay', 'drop', 'hang', 'nonjson', 'status'];
 const RULE_FIELDS = new Set(['path', 'pathPrefix', 'kind', 'ms', 'status', 'times']);
@@ -71,6 +73,21 @@ function readJsonBody(req) {
     });
     req.on('error', reject);
   });
+}
+
+/** Why a control request is turned away, or null when it may go ahead. */
+export function controlRefusal(req) {
+  if (!isLoopbackAddress(req.socket.remoteAddress)) return 'The test controls answer callers on this machine only.';
+  // A page of another site that got its name to resolve to 127.0.0.1 still sends that name.
+  if (!isLoopbackName(hostName(req.headers.host))) {
+    return 'The test controls answer only when addressed as 127.0.0.1, [::1] or localhost.';
+  }
+  // Browsers send Origin with every cross-site POST and DELETE, even those that need no preflight.
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin.toLowerCase() !== `http://${req.headers.host}`.toLowerCase()) {
+    return 'The test controls do not answer web pages of other origins.';
+  }
+  return null;
 }
 
 const NON_JSON_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
@@ -153,17 +170,11 @@ export function createControl({ apiKey, faults = [] }) {
 
     /** Answers /__control/... */
     async handle(req, res, url) {
+      const refuse = (status, error) => sendJson(res, status, { error });
+      const refusal = controlRefusal(req);
+      if (refusal) return refuse(403, refusal);
       const route = url.pathname.replace(/\/+$/, '');
       const method = req.method;
-      if (method === 'OPTIONS') {
-        res.writeHead(204, {
-          ...CORS,
-          'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
-          'Access-Control-Allow-Headers': 'Content-Type',
-        });
-        return res.end();
-      }
-      const refuse = (status, error) => sendJson(res, status, { error });
       if (route === '/__control/requests') {
         if (method === 'GET' || method === 'HEAD') {
           const images = ['1', 'true'].includes(url.searchParams.get('images'));

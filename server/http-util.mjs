@@ -1,5 +1,7 @@
 // Small response helpers shared by every part of the server.
 
+// Only the catalogue and the pictures are open to pages of other origins (an app served by a
+// development server elsewhere); the controls and the web build are not.
 export const CORS = { 'Access-Control-Allow-Origin': '*' };
 
 /** Error records in the real service's shape; the app only looks at the status and members. */
@@ -27,7 +29,7 @@ export function errorForStatus(status) {
 /** Sends a body with a length; HEAD gets the same headers and no body. */
 export function send(res, status, body, headers) {
   const buffer = typeof body === 'string' ? Buffer.from(body) : body;
-  res.writeHead(status, { ...CORS, 'Content-Length': buffer.length, ...headers });
+  res.writeHead(status, { 'Content-Length': buffer.length, ...headers });
   res.end(res.req.method === 'HEAD' ? undefined : buffer);
 }
 

@@ -1,13 +1,13 @@
 #!/usr/bin/env node
 // Command line for the local catalogue:
-//   node server/index.mjs --api-key <32 hex> [--port 8420] [--host 127.0.0.1] [--web dist] [--faults rules.json]
+//   node server/index.mjs --api-key <32 hex> [--port 8420] [--host 127.0.0.1 [--public]] [--web dist] [--faults rules.json]
 
 import fs from 'node:fs';
 import { parseArgs } from 'node:util';
 import { API_KEY_FORM, startCatalogueServer } from './catalogue-server.mjs';
 import { parseFaultRules } from './control.mjs';
 
-const USAGE = 'Usage: node server/index.mjs --api-key <key> [--port <n>] [--host <address>] [--web <folder>] [--faults <file.json>]';
+const USAGE = 'Usage: node server/index.mjs --api-key <key> [--port <n>] [--host <address> [--public]] [--web <folder>] [--faults <file.json>]';
 
 /** Ends the process with one line on stderr. Messages never carry the key. */
 function fail(message, code = 1) {
@@ -21,6 +21,7 @@ try {
     options: {
       port: { type: 'string' },
       host: { type: 'string' },
+      public: { type: 'boolean' },
       'api-key': { type: 'string' },
       web: { type: 'string' },
       faults: { type: 'string' },
@@ -32,7 +33,8 @@ try {
 }
 
 if (args.help) {
-  process.stdout.write(`${USAGE}\nThe key may also come from CATALOGUE_API_KEY, the port from CATALOGUE_PORT.\n`);
+  process.stdout.write(`${USAGE}\nThe key may also come from CATALOGUE_API_KEY, the port from CATALOGUE_PORT.\n` +
+    'A host other machines can reach (0.0.0.0, a network address) needs --public or CATALOGUE_PUBLIC=1.\n');
   process.exit(0);
 }
 
@@ -59,7 +61,10 @@ if (args.faults !== undefined) {
 
 let catalogue;
 try {
-  catalogue = await startCatalogueServer({ port, host: args.host ?? '127.0.0.1', apiKey, webRoot: args.web, faults });
+  catalogue = await startCatalogueServer({
+    port, host: args.host ?? '127.0.0.1', apiKey, webRoot: args.web, faults,
+    allowPublic: args.public, // else CATALOGUE_PUBLIC decides
+  });
 } catch (error) {
   fail(error.code === 'EADDRINUSE' ? `port ${port} is already in use.` : error.message);
 }

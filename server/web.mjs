@@ -3,7 +3,7 @@
 
 import fs from 'node:fs';
 import path from 'node:path';
-import { CORS, send, sendHtml } from './http-util.mjs';
+import { send, sendHtml } from './http-util.mjs';
 
 const CONTENT_TYPES = {
   '.html': 'text/html;charset=utf-8',
@@ -128,7 +128,6 @@ export function createWebRoot(rootDir) {
       const stat = await fs.promises.stat(found.file);
       const type = CONTENT_TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
       res.writeHead(200, {
-        ...CORS,
         'Content-Type': type,
         'Content-Length': stat.size,
         'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300',

@@ -114,7 +114,7 @@ describe('catalogue paths answer with the records the app reads', () => {
         assert.match(v.id, /^[0-9a-f]{24}$/);
         assert.match(v.key, /^[A-Za-z0-9_-]{11}$/);
         assert.equal(v.site, 'YouTube');
-        assert.ok(['Trailer', 'Teaser', 'Featurette'].includes(v.type));
+        assert.ok(['Trailer', 'Teaser', 'Clip', 'Featurette'].includes(v.type));
       }
     }],
     ['/3/movie/1001/keywords', {}, (b) => assert.ok(b.keywords.length > 0 && b.keywords.every((k) => k.id && k.name))],
@@ -212,6 +212,15 @@ describe('records link up', () => {
     }
   });
 
+  it('a title in a list shows the same values as its details', () => {
+    const c = getCatalogue();
+    for (const { entry, details } of [...c.moviesById.values(), ...c.seriesById.values()]) {
+      const { genre_ids: genreIds, ...shared } = entry;
+      assert.deepEqual(shared, Object.fromEntries(Object.keys(shared).map((k) => [k, details[k]])), `${entry.id}`);
+      assert.deepEqual(genreIds, details.genres.map((g) => g.id), `${entry.id}`);
+    }
+  });
+
   it('every season a series lists answers with as many episodes as it says', async () => {
     for (const id of [2001, 2002, 2010, 2100, 2300]) {
       const { body } = await api(server, `/3/tv/${id}`);
@@ -252,6 +261,112 @@ describe('records link up', () => {
     has(episodes, (e) => e.overview === '', 'an episode without an overview');
     has(episodes, (e) => e.still_path === null, 'an episode without a still');
     has([...c.peopleById.values()], (p) => p.entry.profile_path === null, 'a person without a picture');
+  });
+});
+
+describe('edge-case records', () => {
+  // Apart from the one thing it shows, each record has these filled in, so the case is seen on its own.
+  const FILLED = {
+    movie: ['tagline', 'overview', 'release_date', 'runtime', 'vote_average', 'poster_path', 'genres'],
+    tv: ['tagline', 'overview', 'first_air_date', 'vote_average', 'poster_path', 'genres', 'seasons'],
+    person: ['birthday', 'place_of_birth', 'biography', 'profile_path'],
+  };
+  // [part, member] of a title's lists that are filled in too
+  const PARTS = {
+    movie: [['credits', 'cast'], ['images', 'backdrops'], ['videos', 'results'], ['keywords', 'keywords']],
+    tv: [['credits', 'cast'], ['images', 'backdrops'], ['videos', 'results'], ['keywords', 'results']],
+    person: [],
+  };
+  const trailers = (b) => b.results.filter((v) => v.type === 'Trailer');
+  const numbers = (b) => b.seasons.map((s) => [s.season_number, s.episode_count]);
+
+  // [path, what is special, check, the detail fields allowed to be empty]
+  const cases = [
+    ['/3/movie/1001/images', '45 backdrops, every rating different, not in rating order', (b) => {
+      const votes = b.backdrops.map((i) => i.vote_average);
+      assert.equal(new Set(votes).size, 45);
+      assert.notDeepEqual(votes, votes.toSorted((x, y) => x - y));
+    }],
+    ['/3/movie/1001/videos', '12 trailers among teasers, clips and featurettes', (b) => {
+      assert.equal(trailers(b).length, 12);
+      assert.notEqual(b.results[0].type, 'Trailer');
+      for (const type of ['Teaser', 'Clip', 'Featurette']) assert.ok(b.results.some((v) => v.type === type), type);
+    }],
+    ['/3/movie/1021/videos', 'teasers and clips, no trailer', (b) => {
+      assert.deepEqual(trailers(b), []);
+      for (const type of ['Teaser', 'Clip']) assert.ok(b.results.some((v) => v.type === type), type);
+    }],
+    ['/3/movie/1014', 'empty tagline', (b) => assert.equal(b.tagline, ''), ['tagline']],
+    ['/3/movie/1015', 'empty release date', (b) => assert.equal(b.release_date, ''), ['release_date']],
+    ['/3/movie/1016', 'released on the first of a month', (b) => assert.equal(b.release_date, '2023-07-01')],
+    ['/3/movie/1017/keywords', 'no keywords', (b) => assert.deepEqual(b.keywords, []), ['keywords']],
+    ['/3/movie/1018', 'runtime 0', (b) => assert.equal(b.runtime, 0), ['runtime']],
+    ['/3/movie/1019', 'runtime null', (b) => assert.equal(b.runtime, null), ['runtime']],
+    ['/3/movie/1020', 'rated 0', (b) => assert.deepEqual([b.vote_average, b.vote_count], [0, 0]), ['vote_average']],
+    ['/3/movie/1022', 'no poster', (b) => assert.equal(b.poster_path, null), ['poster_path']],
+    ['/3/tv/2009', 'seasons 0, 1, 2 of 24, 0 and 5 episodes', (b) => {
+      assert.deepEqual(numbers(b), [[0, 24], [1, 0], [2, 5]]);
+      assert.deepEqual([b.number_of_seasons, b.number_of_episodes], [2, 5]);
+    }],
+    ['/3/tv/2009/season/1', 'a season without episodes', (b) => assert.deepEqual(b.episodes, [])],
+    ['/3/tv/2010', 'only season 2', (b) => assert.deepEqual(numbers(b), [[2, 8]])],
+    ['/3/tv/2011', 'only season 0', (b) => {
+      assert.deepEqual(numbers(b), [[0, 6]]);
+      assert.deepEqual([b.number_of_seasons, b.number_of_episodes], [0, 0]);
+    }],
+    ['/3/tv/2012', 'rated 0, with a first air date', (b) => {
+      assert.equal(b.vote_average, 0);
+      assert.match(b.first_air_date, /^\d{4}-\d{2}-\d{2}$/);
+    }, ['vote_average']],
+    ['/3/tv/2013', 'neither rating nor first air date', (b) => {
+      assert.deepEqual([b.vote_average, b.first_air_date], [0, '']);
+      assert.ok(b.seasons.every((s) => s.air_date === null));
+    }, ['vote_average', 'first_air_date']],
+    ['/3/tv/2014', 'empty overview', (b) => assert.equal(b.overview, ''), ['overview']],
+    ['/3/tv/2015/keywords', 'empty keyword results', (b) => assert.deepEqual(b.results, []), ['keywords']],
+    ['/3/tv/2016/season/1', 'a season of exactly 20 episodes', (b) => assert.equal(b.episodes.length, 20)],
+    ['/3/person/3008', 'birthday, birthplace and biography left out', (b) => {
+      for (const field of ['birthday', 'place_of_birth', 'biography']) assert.ok(!(field in b), field);
+    }, ['birthday', 'place_of_birth', 'biography']],
+    ['/3/person/3009', 'born on the first of a month', (b) => assert.equal(b.birthday, '1974-11-01')],
+    ['/3/person/3010/movie_credits', 'a credit without a poster', (b) => {
+      assert.ok(b.cast.some((c) => c.id === 1022 && c.poster_path === null));
+      assert.ok(b.cast.some((c) => c.poster_path !== null));
+    }],
+    ['/3/person/3011/movie_credits', 'no movie credits', (b) => assert.deepEqual(b.cast, [])],
+    ['/3/person/3011/tv_credits', 'no series credits', (b) => assert.deepEqual(b.cast, [])],
+  ];
+
+  for (const [path, what, check, emptyFields = []] of cases) {
+    it(`${path}: ${what}`, async () => {
+      const { status, body } = await api(server, path);
+      assert.equal(status, 200);
+      check(body);
+      const [, , kind, id] = path.split('/');
+      const { body: record } = await api(server, `/3/${kind}/${id}`);
+      for (const field of FILLED[kind].filter((f) => !emptyFields.includes(f))) {
+        const value = record[field];
+        assert.ok(Array.isArray(value) ? value.length : value, `${field} of ${kind} ${id}`);
+      }
+      for (const [part, member] of PARTS[kind].filter(([p]) => !emptyFields.includes(p))) {
+        assert.ok((await api(server, `/3/${kind}/${id}/${part}`)).body[member].length, `${part} of ${kind} ${id}`);
+      }
+    });
+  }
+
+  it('a person credited in nothing is in no cast, even of the titles that drew them', () => {
+    const c = getCatalogue();
+    const casts = [...c.moviesById.values(), ...c.seriesById.values()].flatMap((t) => t.cast);
+    assert.ok(!casts.some((member) => member.id === 3011));
+    assert.ok(c.moviesById.get(1022).cast.some((member) => member.id === 3010));
+  });
+
+  it('a season the series does not have is the not-found record, with no episodes', async () => {
+    for (const path of ['/3/tv/2010/season/1', '/3/tv/2011/season/1', '/3/tv/2002/season/0', '/3/tv/2009/season/3']) {
+      const { status, body } = await api(server, path);
+      assert.equal(status, 404, path);
+      assert.deepEqual(body, { success: false, status_code: 34, status_message: 'The resource you requested could not be found.' });
+    }
   });
 });
 

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startCatalogueServer } from '../catalogue-server.mjs';
 import { rawGet, startTestServer, TEST_KEY } from '../test-helpers.mjs';
 
 const CLI = fileURLToPath(new URL('../index.mjs', import.meta.url));
@@ -14,6 +15,7 @@ const baseEnv = () => {
   delete env.CATALOGUE_API_KEY;
   delete env.CATALOGUE_PORT;
   delete env.CATALOGUE_VERBOSE;
+  delete env.CATALOGUE_PUBLIC;
   return env;
 };
 
@@ -25,12 +27,21 @@ function startCli(args, env) {
   child.stderr.on('data', (d) => { output.stderr += d; });
   const ready = new Promise((resolve, reject) => {
     child.stdout.on('data', () => {
-      const match = /^Local catalogue at (http:\/\/127\.0\.0\.1:(\d+)\/)\n/.exec(output.stdout);
+      // Whatever it listens on, it is reached here through 127.0.0.1.
+      const match = /^Local catalogue at (http:\/\/(?:127\.0\.0\.1|0\.0\.0\.0):(\d+)\/)\n/.exec(output.stdout);
       if (match) resolve({ url: match[1], host: '127.0.0.1', port: Number(match[2]) });
     });
     child.on('exit', (code) => reject(new Error(`exited with ${code}: ${output.stderr}`)));
   });
-  return { child, output, ready };
+  /** Waits until stdout holds n whole lines (for a few seconds at most). */
+  const lines = (n) => new Promise((resolve, reject) => {
+    const check = () => output.stdout.split('\n').length > n && resolve();
+    child.stdout.on('data', check);
+    child.on('exit', () => reject(new Error(`exited after: ${output.stdout}`)));
+    setTimeout(() => reject(new Error(`no line ${n} in: ${output.stdout}`)), 3000).unref();
+    check();
+  });
+  return { child, output, ready, lines };
 }
 
 describe('command line', () => {
@@ -88,6 +99,9 @@ describe('command line', () => {
       [['--web', '/no/such/folder'], { CATALOGUE_API_KEY: TEST_KEY }, /web build/],
       [['--bogus'], { CATALOGUE_API_KEY: TEST_KEY }, /Unknown option/],
       [['--faults', '/no/such/rules.json'], { CATALOGUE_API_KEY: TEST_KEY }, /fault rules/],
+      [['--host', '0.0.0.0'], { CATALOGUE_API_KEY: TEST_KEY }, /"0\.0\.0\.0".*--public/],
+      [['--host', '::'], { CATALOGUE_API_KEY: TEST_KEY }, /--public/],
+      [['--host', '0.0.0.0'], { CATALOGUE_API_KEY: TEST_KEY, CATALOGUE_PUBLIC: 'yes' }, /--public/],
     ];
     for (const [args, env, message] of cases) {
       const run = spawnSync(process.execPath, [CLI, ...args], { env: { ...baseEnv(), ...env }, encoding: 'utf8', timeout: 5000 });
@@ -104,5 +118,57 @@ describe('command line', () => {
       { env: baseEnv(), encoding: 'utf8', timeout: 5000 });
     assert.equal(run.status, 1);
     assert.equal(run.stderr, `catalogue: port ${local.port} is already in use.\n`);
+  });
+});
+
+describe('hosts other machines can reach', () => {
+  /** Starts a server with these options and stops it at once; the refusal's message, or null if it started. */
+  const refusal = (options) => startCatalogueServer({ apiKey: TEST_KEY, quiet: true, ...options })
+    .then((server) => server.close().then(() => null), (error) => error.message);
+
+  const withPublicEnv = async (value, run) => {
+    const saved = process.env.CATALOGUE_PUBLIC;
+    if (value === undefined) delete process.env.CATALOGUE_PUBLIC;
+    else process.env.CATALOGUE_PUBLIC = value;
+    try {
+      await run();
+    } finally {
+      if (saved === undefined) delete process.env.CATALOGUE_PUBLIC;
+      else process.env.CATALOGUE_PUBLIC = saved;
+    }
+  };
+
+  it('are refused unless asked for, before anything listens', () => withPublicEnv(undefined, async () => {
+    for (const host of ['0.0.0.0', '::', '', '192.0.2.1', 'example.com', 'localhost.example.com']) {
+      assert.match(String(await refusal({ host })), /other machines could reach.*--public/, JSON.stringify(host));
+      assert.match(String(await refusal({ host, allowPublic: false })), /--public/, JSON.stringify(host));
+    }
+  }));
+
+  it('loopback hosts need no opt-in; others start with allowPublic or CATALOGUE_PUBLIC=1', async () => {
+    for (const host of ['127.0.0.1', '127.0.0.2', 'localhost', '::1']) {
+      assert.equal(await refusal({ host, allowPublic: false }), null, host);
+    }
+    assert.equal(await refusal({ host: '0.0.0.0', allowPublic: true }), null);
+    await withPublicEnv('1', async () => assert.equal(await refusal({ host: '0.0.0.0' }), null));
+    await withPublicEnv('true', async () => assert.notEqual(await refusal({ host: '0.0.0.0' }), null));
+  });
+
+  it('start with --public or CATALOGUE_PUBLIC=1 and say the controls stay local', { timeout: 10_000 }, async () => {
+    for (const [args, env] of [[['--public'], {}], [[], { CATALOGUE_PUBLIC: '1' }]]) {
+      const run = startCli(['--host', '0.0.0.0', ...args], { CATALOGUE_API_KEY: TEST_KEY, ...env });
+      try {
+        const started = await run.ready;
+        await run.lines(2);
+        assert.match(run.output.stdout.split('\n')[1], /other machines.*controls.*this machine only/);
+        assert.equal((await rawGet(started, `/3/movie/popular?api_key=${TEST_KEY}`)).status, 200);
+      } finally {
+        if (run.child.exitCode === null) {
+          const exited = new Promise((resolve) => run.child.once('exit', resolve));
+          run.child.kill('SIGTERM');
+          await exited;
+        }
+      }
+    }
   });
 });

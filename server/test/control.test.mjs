@@ -1,5 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import http from 'node:http';
+import net from 'node:net';
 import { api, rawGet, startTestServer, TEST_KEY } from '../test-helpers.mjs';
 
 let server;
@@ -96,6 +98,7 @@ describe('faults', () => {
     const { status, body, headers } = await api(server, '/3/movie/popular');
     assert.equal(status, 503);
     assert.equal(headers.get('content-type'), 'application/json;charset=utf-8');
+    assert.equal(headers.get('access-control-allow-origin'), '*'); // a page elsewhere sees the status, not a CORS error
     assert.equal(body.success, false);
     assert.ok(!('results' in body));
   });
@@ -144,5 +147,124 @@ describe('faults', () => {
       assert.equal(typeof res.body.error, 'string');
     }
     assert.deepEqual((await control('GET', 'faults')).body.rules, [{ path: '/3/movie/popular', kind: 'drop' }]);
+  });
+});
+
+/**
+ * Makes every connection to `target` report `state.address` (when set) as its peer, the way a
+ * caller on another machine would show up, without leaving this one.
+ */
+function fakePeer(target) {
+  const state = { address: null };
+  const real = Object.getOwnPropertyDescriptor(net.Socket.prototype, 'remoteAddress').get;
+  target.server.prependListener('connection', (socket) => {
+    Object.defineProperty(socket, 'remoteAddress', { get: () => state.address ?? real.call(socket) });
+  });
+  return state;
+}
+
+/** One request on a connection of its own, with headers fetch would not let us set (Host). */
+function send(target, method, path, { headers = {}, body } = {}) {
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port: target.port, path, method, headers, agent: false }, (res) => {
+      const chunks = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString();
+        resolve({ status: res.statusCode, headers: res.headers, body: text ? JSON.parse(text) : null });
+      });
+    });
+    req.on('error', reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+const FAIL_POPULAR = { rules: [{ path: '/3/movie/popular', kind: 'status', status: 503 }] };
+const popularStatus = async (target) => (await api(target, '/3/movie/popular')).status;
+
+describe('who may use the controls', () => {
+  let guarded;
+  let peer;
+  before(async () => {
+    guarded = await startTestServer();
+    peer = fakePeer(guarded);
+  });
+  after(() => guarded.close());
+  beforeEach(() => {
+    peer.address = null;
+    guarded.clearFaults();
+  });
+
+  const own = (target) => `http://127.0.0.1:${target.port}`;
+  // [caller, peer address, extra headers (a function of the server), allowed]
+  const cases = [
+    ['IPv4 loopback', '127.0.0.1', () => ({}), true],
+    ['another 127.x address', '127.45.6.7', () => ({}), true],
+    ['IPv6 loopback', '::1', () => ({}), true],
+    ['IPv4-mapped loopback', '::ffff:127.0.0.1', () => ({}), true],
+    ['the page served here', '127.0.0.1', (t) => ({ Origin: own(t) }), true],
+    ['addressed as localhost', '127.0.0.1', (t) => ({ Host: `localhost:${t.port}` }), true],
+    ['a machine on the network', '192.168.1.20', () => ({}), false],
+    ['a private address', '10.0.0.7', () => ({}), false],
+    ['just past the loopback block', '128.0.0.1', () => ({}), false],
+    ['an IPv4-mapped network address', '::ffff:192.168.1.20', () => ({}), false],
+    ['an IPv6 network address', 'fe80::1', () => ({}), false],
+    ['an IPv6 address that begins with 127', '1270::1', () => ({}), false],
+    ['a page of another site', '127.0.0.1', () => ({ Origin: 'http://example.com' }), false],
+    ['a page of another port here', '127.0.0.1', () => ({ Origin: 'http://127.0.0.1:1' }), false],
+    ['a sandboxed page', '127.0.0.1', () => ({ Origin: 'null' }), false],
+    ['a site whose name was made to lead here', '127.0.0.1', (t) => ({ Host: `example.com:${t.port}` }), false],
+  ];
+
+  for (const [caller, address, extra, allowed] of cases) {
+    it(`${allowed ? 'answers' : 'refuses'} ${caller}`, async () => {
+      await api(guarded, '/3/tv/2001');
+      peer.address = address;
+      const headers = extra(guarded);
+      const answers = [
+        await send(guarded, 'GET', '/__control/requests', { headers }),
+        await send(guarded, 'POST', '/__control/faults', { headers: { ...headers, 'Content-Type': 'application/json' }, body: FAIL_POPULAR }),
+        await send(guarded, 'DELETE', '/__control/requests', { headers }),
+      ];
+      peer.address = null;
+      for (const answer of answers) {
+        assert.equal(answer.status, allowed ? 200 : 403);
+        assert.equal(answer.headers['access-control-allow-origin'], undefined);
+        if (!allowed) assert.equal(typeof answer.body.error, 'string');
+      }
+      // A refused caller changed nothing: the rule was not set and the log was not cleared.
+      assert.equal(await popularStatus(guarded), allowed ? 503 : 200);
+      assert.equal(guarded.requests().length, allowed ? 1 : 2);
+      guarded.clearRequests();
+    });
+  }
+
+  it('gives control answers no CORS headers, while the catalogue keeps them', async () => {
+    for (const [method, path] of [['GET', '/__control/faults'], ['OPTIONS', '/__control/faults'], ['GET', '/__control/nothing']]) {
+      const res = await rawGet(guarded, path, method);
+      assert.notEqual(res.status, 204, `${method} ${path}`);
+      assert.equal(res.headers['access-control-allow-origin'], undefined, `${method} ${path}`);
+      assert.equal(res.headers['access-control-allow-methods'], undefined, `${method} ${path}`);
+    }
+    const preflight = await rawGet(guarded, '/3/movie/popular', 'OPTIONS');
+    assert.equal(preflight.headers['access-control-allow-origin'], '*');
+  });
+
+  it('still answers this machine only when the server is open to others', async () => {
+    const open = await startTestServer({ host: '0.0.0.0', allowPublic: true });
+    const openPeer = fakePeer(open);
+    try {
+      const callFrom = async (address) => {
+        openPeer.address = address;
+        const answers = [(await send(open, 'GET', `/3/movie/popular?api_key=${TEST_KEY}`)).status,
+          (await send(open, 'GET', '/__control/requests')).status];
+        openPeer.address = null;
+        return answers;
+      };
+      assert.deepEqual(await callFrom('192.168.1.20'), [200, 403]);
+      assert.deepEqual(await callFrom(null), [200, 200]);
+    } finally {
+      await open.close();
+    }
   });
 });
