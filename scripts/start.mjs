@@ -12,12 +12,18 @@ import { localApiKey, ROOT } from './local-env.mjs';
 const webRoot = join(ROOT, 'dist');
 if (!process.argv.includes('--no-build')) exportWeb(webRoot);
 
-const server = await startCatalogueServer({
-  port: Number(process.env.CATALOGUE_PORT ?? 8420),
-  host: process.env.CATALOGUE_HOST ?? '127.0.0.1',
-  apiKey: localApiKey(),
-  webRoot,
-});
+let server;
+try {
+  server = await startCatalogueServer({
+    port: Number(process.env.CATALOGUE_PORT ?? 8420),
+    host: process.env.CATALOGUE_HOST ?? '127.0.0.1',
+    apiKey: localApiKey(),
+    webRoot,
+  });
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
 console.log(`Open ${server.url} in a phone-sized browser window. Ctrl+C stops.`);
 const stop = () => server.close().then(() => process.exit(0));
 process.on('SIGINT', stop);
