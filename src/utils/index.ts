@@ -1,2 +1,3 @@
 export { delay } from './delay';
+export { itemKeys } from './itemKeys';
 export { paginate } from './paginate';
