@@ -66,6 +66,26 @@ test.describe('home screen', () => {
   });
 });
 
+test('the Now Playing carousel comes to rest with one card centred', async ({ page }) => {
+  await openApp(page);
+  await expect(carousel(page).nth(2)).toBeVisible();
+  const scroller = page.getByTestId('tab-movie-carousel');
+  // How far the card nearest the middle is from the window's middle, and the scroll offset.
+  const rest = () =>
+    scroller.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const middle = box.left + box.width / 2;
+      const cards = [...element.querySelectorAll('[data-testid^="home-item-"]')].map((card) => card.getBoundingClientRect());
+      return { off: Math.min(...cards.map((card) => Math.abs(card.left + card.width / 2 - middle))), left: element.scrollLeft };
+    });
+  expect((await rest()).off).toBeLessThan(1.5);
+  // Let go between two cards: it settles on the next whole card, not where it was left.
+  const interval = 0.65 * 390 + 30;
+  await scroller.evaluate((element, by) => element.scrollBy({ left: by }), interval * 1.3);
+  await expect.poll(async () => (await rest()).off).toBeLessThan(1.5);
+  expect(Math.abs((await rest()).left - interval)).toBeLessThan(1.5);
+});
+
 test.describe('pushes from the home screen', () => {
   const anyId = /^\d+$/;
   const cases: [string, (page: Page) => Promise<void>, string, Record<string, string | RegExp>][] = [

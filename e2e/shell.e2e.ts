@@ -1,4 +1,8 @@
 import { expect, openApp, paths, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+// The home screen drawn with its first list: the app really opened, not just the loading view gone.
+const homeDrawn = (page: Page) => expect(page.locator('[data-testid^="home-item-"]').first()).toBeVisible();
 
 test.describe('start-up', () => {
   test('an app-open ad that loads is shown once, over the first route', async ({ page, consoleLines }) => {
@@ -11,6 +15,7 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('progress-box')).toHaveCount(0);
     await ad.getByRole('button', { name: 'Close ad' }).click();
     await expect(ad).toHaveCount(0);
+    await homeDrawn(page);
     // The next app-open ad loads in the background and is never shown.
     await expect.poll(() => consoleLines.filter((line) => line.includes('** appOpenAds loaded')).length).toBe(2);
     await expect(page.getByTestId('test-ad-app-open')).toHaveCount(0);
@@ -19,6 +24,7 @@ test.describe('start-up', () => {
 
   test('an app-open ad that fails opens the app without an ad', async ({ page, consoleLines }) => {
     await page.goto('/?appOpenAds=fail&adsDelay=100');
+    await homeDrawn(page);
     await expect(page.getByTestId('progress-box')).toHaveCount(0);
     await expect(page.getByTestId('test-ad-app-open')).toHaveCount(0);
     expect(consoleLines.some((line) => line.includes('** appOpenAds error'))).toBe(true);
@@ -30,12 +36,14 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('progress-box')).toBeVisible();
     await expect(page.getByTestId('progress-box')).toHaveCount(0, { timeout: 10_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(4_500);
+    await homeDrawn(page);
     await expect(page.getByTestId('test-ad-app-open')).toHaveCount(0);
   });
 
   test('a request configuration that never completes is bounded too', async ({ page, consoleLines }) => {
     await page.goto('/?adsConfig=silent');
     await expect(page.getByTestId('progress-box')).toHaveCount(0, { timeout: 10_000 });
+    await homeDrawn(page);
     expect(consoleLines.some((line) => line.includes('** ads configuration error'))).toBe(true);
     expect(consoleLines.some((line) => line.includes('** appOpenAds loaded'))).toBe(false);
   });
@@ -52,7 +60,9 @@ test('a path that matches no route shows the not-found screen', async ({ page, c
 
 test('the catalogue receives only keyed requests from the app', async ({ page, catalogue }) => {
   await openApp(page);
+  await homeDrawn(page);
   const requests = await catalogue.requests();
-  expect(requests.every((entry) => entry.key === 'ok')).toBe(true);
-  void paths;
+  // The home screen's lists were asked for, so an empty log cannot pass.
+  expect(paths(requests)).toContain('/3/movie/now_playing');
+  expect(requests.map((entry) => `${entry.path} ${entry.key}`)).toEqual(requests.map((entry) => `${entry.path} ok`));
 });

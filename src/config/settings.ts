@@ -76,7 +76,7 @@ export const imageRoot = () => root(buildSettings().imageRoot, PUBLIC_IMAGE_ROOT
 export const apiKey = () => buildSettings().apiKey ?? '';
 
 /** What is wrong with the settings, in words fit for a developer; never the key itself. */
-export function settingsProblems(settings: BuildSettings = buildSettings()): string[] {
+export function settingsProblems(settings: BuildSettings = buildSettings(), os: string = Platform.OS): string[] {
   const problems: string[] = [];
   if (!settings.apiKey) problems.push('TMDB_API_KEY is not set: every catalogue request will be refused.');
   else if (!API_KEY_FORM.test(settings.apiKey))
@@ -88,6 +88,10 @@ export function settingsProblems(settings: BuildSettings = buildSettings()): str
   ] as const) {
     if (value !== undefined && !isHttpAddress(value)) problems.push(`${name} is not an http or https address.`);
   }
+  // Every catalogue request carries the key. A web build is commonly served by the local
+  // catalogue over plain http on this machine; a phone build talks over the open network.
+  if (os !== 'web' && isHttpAddress(settings.apiRoot) && new URL(settings.apiRoot).protocol === 'http:')
+    problems.push('TMDB_API_ROOT is a plain http address: a phone build would send the API key in clear text.');
   return problems;
 }
 

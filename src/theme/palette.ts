@@ -45,10 +45,14 @@ export type PaletteKey =
 
 export type FontKey = keyof typeof palette.font;
 
+// Only a group's own keys: a plain object also answers `constructor`, `toString`, `__proto__`.
+function ownColor(group: Partial<Record<string, string>>, key: string): string | undefined {
+  if (!Object.prototype.hasOwnProperty.call(group, key)) return undefined;
+  const value = group[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
 /** The colour of a palette key under a theme; a key in no group gives no colour. */
 export function lookupColor(theme: string, key: string): string | undefined {
-  const group: Partial<Record<string, string>> = theme === 'light' ? palette.light : palette.dark;
-  const own = group[key];
-  if (own) return own;
-  return (palette.common as Partial<Record<string, string>>)[key];
+  return ownColor(theme === 'light' ? palette.light : palette.dark, key) ?? ownColor(palette.common, key);
 }

@@ -1,4 +1,5 @@
 export { asList } from './asList';
 export { delay } from './delay';
 export { formatDate } from './formatDate';
+export { itemKeys } from './itemKeys';
 export { paginate } from './paginate';

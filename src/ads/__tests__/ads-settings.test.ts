@@ -41,4 +41,16 @@ describe('build settings', () => {
     expect(found).toEqual(problems);
     expect(found.join(' ')).not.toContain(key.toUpperCase());
   });
+
+  const clearText = 'TMDB_API_ROOT is a plain http address: a phone build would send the API key in clear text.';
+  it.each([
+    ['android', 'http://api.example.org', [clearText]],
+    ['ios', 'HTTP://api.example.org', [clearText]],
+    ['android', 'https://api.example.org', []],
+    ['android', undefined, []],
+    // The web build is served by the catalogue itself, plain http on a local machine.
+    ['web', 'http://127.0.0.1:8420', []],
+  ])('on %s an API root of %p', (os, apiRoot, problems) => {
+    expect(settingsProblems({ apiKey: key, apiRoot, imageRoot: 'http://img.example.org' }, os)).toEqual(problems);
+  });
 });

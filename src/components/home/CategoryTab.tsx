@@ -7,6 +7,7 @@ import { CategoryHeader } from '@/components/layout';
 import { NO_BOUNCE } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
 import { baseImagePath } from '@/services/catalogue';
+import { itemKeys } from '@/utils';
 
 import { isCarouselMarker, withCarouselMarkers, type Category, type CarouselMarker, type ListFetcher } from './categories';
 import { carouselItemSnapStyle, carouselSnapProps } from './carouselSnap';
@@ -68,53 +69,59 @@ export function CategoryTab<T extends TitleRecord>(config: CategoryTabConfig<T>)
 
   return (
     <ScrollView {...NO_BOUNCE} testID={testID}>
-      {categories.map((category, position) => (
-        <View key={category.id} testID={`${testID}-${category.id}`}>
-          <CategoryHeader title={category.heading} onSeeAllClicked={() => seeAll(category)} />
-          {position === 0 ? (
-            <FlatList<T | CarouselMarker>
-              horizontal
-              data={withCarouselMarkers(lists[0])}
-              keyExtractor={(item) => (isCarouselMarker(item) ? item.id : keyPrefixes[0] + item.id)}
-              ItemSeparatorComponent={Gap}
-              showsHorizontalScrollIndicator={false}
-              {...NO_BOUNCE}
-              {...carouselSnapProps(largeWidth + GAP)}
-              renderItem={({ item }) =>
-                isCarouselMarker(item) ? (
-                  <View style={{ width: spacerWidth }} pointerEvents="none" testID="carousel-spacer" />
-                ) : (
-                  <View style={carouselItemSnapStyle}>
-                    {renderLargeCard({ item, itemKey: keyPrefixes[0] + item.id, cardWidth: largeWidth, open: () => open(item.id) })}
-                  </View>
-                )
-              }
-            />
-          ) : (
-            <FlatList<T>
-              horizontal
-              data={lists[position]}
-              keyExtractor={(item) => keyPrefixes[position] + item.id}
-              ItemSeparatorComponent={Gap}
-              showsHorizontalScrollIndicator={false}
-              {...NO_BOUNCE}
-              renderItem={({ item, index }) => (
-                <SubMovieCard
-                  marginAround
-                  isFirst={index === 0}
-                  isLast={index === lists[position].length - 1}
-                  cardWidth={smallWidth}
-                  title={titleOf(item)}
-                  imagePath={baseImagePath('w342', item.poster_path)}
-                  vote_average={category.id === TOP_RATED ? item.vote_average : undefined}
-                  cardFunction={() => open(item.id)}
-                  testID={keyPrefixes[position] + item.id}
-                />
-              )}
-            />
-          )}
-        </View>
-      ))}
+      {categories.map((category, position) => {
+        const data = position === 0 ? withCarouselMarkers(lists[0]) : lists[position];
+        // A reply may list one title twice; each item still needs a key of its own.
+        const keys = itemKeys<T | CarouselMarker>(data, (item) => item.id, keyPrefixes[position]);
+        return (
+          <View key={category.id} testID={`${testID}-${category.id}`}>
+            <CategoryHeader title={category.heading} onSeeAllClicked={() => seeAll(category)} />
+            {position === 0 ? (
+              <FlatList<T | CarouselMarker>
+                testID={`${testID}-carousel`}
+                horizontal
+                data={data}
+                keyExtractor={(_item, index) => keys[index]}
+                ItemSeparatorComponent={Gap}
+                showsHorizontalScrollIndicator={false}
+                {...NO_BOUNCE}
+                {...carouselSnapProps(largeWidth + GAP)}
+                renderItem={({ item, index }) =>
+                  isCarouselMarker(item) ? (
+                    <View style={{ width: spacerWidth }} pointerEvents="none" testID="carousel-spacer" />
+                  ) : (
+                    <View style={carouselItemSnapStyle}>
+                      {renderLargeCard({ item, itemKey: keys[index], cardWidth: largeWidth, open: () => open(item.id) })}
+                    </View>
+                  )
+                }
+              />
+            ) : (
+              <FlatList<T>
+                horizontal
+                data={lists[position]}
+                keyExtractor={(_item, index) => keys[index]}
+                ItemSeparatorComponent={Gap}
+                showsHorizontalScrollIndicator={false}
+                {...NO_BOUNCE}
+                renderItem={({ item, index }) => (
+                  <SubMovieCard
+                    marginAround
+                    isFirst={index === 0}
+                    isLast={index === lists[position].length - 1}
+                    cardWidth={smallWidth}
+                    title={titleOf(item)}
+                    imagePath={baseImagePath('w342', item.poster_path)}
+                    vote_average={category.id === TOP_RATED ? item.vote_average : undefined}
+                    cardFunction={() => open(item.id)}
+                    testID={keys[index]}
+                  />
+                )}
+              />
+            )}
+          </View>
+        );
+      })}
     </ScrollView>
   );
 }

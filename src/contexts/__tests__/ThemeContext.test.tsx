@@ -116,6 +116,18 @@ describe('theme operations', () => {
     expect(seen.current?.colorTheme('no_such_key')).toBeUndefined();
   });
 
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'])(
+    'gives no colour for %s, which is no palette key, under either theme',
+    async (key) => {
+      await AsyncStorage.setItem('theme', 'light');
+      const { seen } = renderTheme(null);
+      await waitFor(() => expect(seen.current?.theme).toBe('light'));
+      expect(seen.current?.colorTheme(key)).toBeUndefined();
+      act(() => seen.current?.toggleTheme());
+      expect(seen.current?.colorTheme(key)).toBeUndefined();
+    },
+  );
+
   it.each<[Scheme, string]>([
     ['dark', 'dark'],
     [null, 'light'],

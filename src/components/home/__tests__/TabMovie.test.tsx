@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ListFetcher } from '../categories';
 import { TabMovie } from '../TabMovie';
@@ -97,5 +98,53 @@ describe('series tab', () => {
       [{ pathname: '/series-detail', params: { movieid: '5' } }],
       [{ pathname: '/series-list', params: { id: 'airing_today', title: 'Now Playing' } }],
     ]);
+  });
+});
+
+describe('carousel and rows', () => {
+  // The jest window is 750 wide.
+  const W = 750;
+  const listsOf = (rows: Record<string, object[]>) =>
+    (async (name: string) => ({ results: rows[name] ?? [] })) as ListFetcher<never>;
+  const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  it('centres a card at rest: spacers, snap interval and no gliding on', async () => {
+    render(<TabMovie fetchList={listsOf({ now_playing: [movie(1), movie(2)] })} />);
+    await screen.findByTestId('home-item-1');
+    const spacers = screen.getAllByTestId('carousel-spacer');
+    spacers.forEach((spacer) => expect(StyleSheet.flatten(spacer.props.style).width).toBeCloseTo((W - (0.65 * W + 60)) / 2));
+    expect(screen.getByTestId('tab-movie-carousel').props).toMatchObject({
+      snapToInterval: 0.65 * W + 30,
+      decelerationRate: 'fast',
+      disableIntervalMomentum: true,
+    });
+  });
+
+  it('gives the first and last card of a row the spacing of the row ends', async () => {
+    render(<TabMovie fetchList={listsOf({ now_playing: [movie(1)], popular: [movie(11), movie(12), movie(13)] })} />);
+    await screen.findByTestId('popular-item-11');
+    expect(styleOf('popular-item-11')).toMatchObject({ width: W / 3, marginLeft: 30, marginRight: 5 });
+    expect(styleOf('popular-item-12')).toMatchObject({ marginLeft: 5, marginRight: 5 });
+    expect(styleOf('popular-item-13')).toMatchObject({ marginLeft: 5, marginRight: 30 });
+  });
+
+  it('keeps a repeated title apart by its position, in the carousel and in a row', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <TabMovie
+        fetchList={listsOf({ now_playing: [movie(1), movie(1)], popular: [movie(7), movie(8), movie(7)] })}
+      />,
+    );
+    await screen.findByTestId('home-item-1');
+    expect(screen.getByTestId('home-item-1-2')).toBeTruthy();
+    expect(screen.getAllByTestId(/^popular-item-/).map((card) => card.props.testID)).toEqual([
+      'popular-item-7',
+      'popular-item-8',
+      'popular-item-7-2',
+    ]);
+    fireEvent.press(screen.getByTestId('popular-item-7-2'));
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/movie-detail', params: { movieid: '7' } });
+    expect(error.mock.calls.filter(([message]) => String(message).includes('same key'))).toEqual([]);
+    error.mockRestore();
   });
 });

@@ -1,0 +1,80 @@
+// The Android project that prebuild generates from our app config: manifest entries the ads SDK
+// and the catalogue need, the package id, and not a single prebuild warning. It runs in a scratch
+// copy of the project so a developer's own android/ folder is never touched.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ROOT } from '../local-env.mjs';
+
+const { getConfig } = createRequire(import.meta.url)(join(ROOT, 'node_modules', 'expo', 'config'));
+
+// Google's published sample app id, which app.config.ts falls back to.
+const SAMPLE_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const OWN_APP_ID = 'ca-app-pub-1111111111111111~2222222222';
+
+const LEFT_OUT = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'coverage', 'test-results', 'playwright-report', '.env', '.env.local']);
+
+let scratch;
+let template;
+
+before(() => {
+  scratch = mkdtempSync(join(tmpdir(), 'android-project-'));
+  // The template must be the one of our SDK; expo's own bundled one can be a newer SDK's.
+  const pack = spawnSync('npm', ['pack', join(ROOT, 'node_modules', 'expo-template-bare-minimum'), '--pack-destination', scratch, '--silent'], {
+    encoding: 'utf8',
+  });
+  assert.equal(pack.status, 0, pack.stderr);
+  template = join(scratch, pack.stdout.trim());
+});
+
+after(() => rmSync(scratch, { recursive: true, force: true }));
+
+function prebuild(name, settings) {
+  const project = join(scratch, name);
+  for (const entry of readdirSync(ROOT)) {
+    if (LEFT_OUT.has(entry) || entry.startsWith('dist')) continue;
+    cpSync(join(ROOT, entry), join(project, entry), { recursive: true });
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+  const env = { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1', ...settings };
+  for (const [key, value] of Object.entries(settings)) if (value === undefined) delete env[key];
+  const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', template], {
+    cwd: project,
+    env,
+    encoding: 'utf8',
+  });
+  assert.equal(run.status, 0, `prebuild failed:\n${run.stdout}\n${run.stderr}`);
+  // Prebuild and the config plugins write every warning to stderr.
+  assert.equal(run.stderr.trim(), '', 'prebuild warned');
+  const read = (path) => readFileSync(join(project, 'android', path), 'utf8');
+  return { project, manifest: read('app/src/main/AndroidManifest.xml'), gradle: read('app/build.gradle'), read };
+}
+
+const metaData = (manifest, name) =>
+  new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}" android:value="([^"]*)"`).exec(manifest)?.[1];
+
+describe('Android project from prebuild', () => {
+  for (const [label, appId, expected] of [
+    ['with the owner ads app id', OWN_APP_ID, OWN_APP_ID],
+    ['without one', undefined, SAMPLE_APP_ID],
+  ]) {
+    it(`applies every config plugin cleanly ${label}`, () => {
+      const { project, manifest, gradle, read } = prebuild(appId ? 'own-id' : 'sample-id', { ADMOB_ANDROID_APP_ID: appId });
+      assert.equal(metaData(manifest, 'com.google.android.gms.ads.APPLICATION_ID'), expected);
+      assert.match(manifest, /<uses-permission android:name="android\.permission\.INTERNET"\/>/);
+
+      const packageId = getConfig(project, { skipSDKVersionRequirement: true }).exp.android.package;
+      assert.match(gradle, new RegExp(`applicationId '${packageId.replace(/\./g, '\\.')}'`));
+      assert.match(gradle, new RegExp(`namespace '${packageId.replace(/\./g, '\\.')}'`));
+      assert.ok(existsSync(join(project, 'android/app/src/main/java', ...packageId.split('.'), 'MainActivity.kt')));
+
+      // Without expo-system-ui the app would ignore the phone's dark or light setting.
+      assert.match(read('app/src/main/res/values/strings.xml'), /name="expo_system_ui_user_interface_style"[^>]*>automatic</);
+    });
+  }
+});

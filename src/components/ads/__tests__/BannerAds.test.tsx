@@ -1,0 +1,42 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { BannerAdViewProps } from '@/ads/port';
+
+import { BannerAds } from '../BannerAds';
+
+const shown: { current?: BannerAdViewProps } = {};
+jest.mock('@/ads/BannerAdView', () => ({
+  BannerAdView: (props: BannerAdViewProps) => {
+    shown.current = props;
+    return null;
+  },
+}));
+
+describe('banner', () => {
+  it('takes its full box from the first draw and keeps it once loaded', () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    render(<BannerAds />);
+    // The jest window is 750 wide.
+    expect(StyleSheet.flatten(screen.getByTestId('banner-ads').props.style)).toMatchObject({
+      width: 750,
+      height: 90,
+      backgroundColor: '#222',
+      paddingTop: 10,
+      paddingBottom: 10,
+    });
+    act(() => shown.current?.onAdLoaded());
+    expect(screen.getByTestId('banner-ads')).toBeTruthy();
+    expect(debug).toHaveBeenCalledWith('** bannerAds loaded');
+  });
+
+  it('removes its box for good when the ad fails', () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const view = render(<BannerAds height={60} />);
+    act(() => shown.current?.onAdFailedToLoad(new Error('No fill')));
+    expect(screen.queryByTestId('banner-ads')).toBeNull();
+    expect(debug).toHaveBeenCalledWith('** bannerAds error');
+    view.rerender(<BannerAds height={60} />);
+    expect(screen.queryByTestId('banner-ads')).toBeNull();
+  });
+});
