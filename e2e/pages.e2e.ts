@@ -158,6 +158,8 @@ test.describe('image viewer', () => {
     await pinch(100, 200);
     await expect.poll(() => scaleOf(image)).toBeCloseTo(2, 2);
     // The next pinch starts from where the last one ended.
+    await pinch(100, 120);
+    await expect.poll(() => scaleOf(image)).toBeCloseTo(2.4, 2);
     await pinch(100, 300);
     await expect.poll(() => scaleOf(image)).toBe(3);
     await pinch(300, 20);
