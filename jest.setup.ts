@@ -23,3 +23,8 @@ jest.mock('react-native-webview', () => {
   const WebView = () => null;
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Gestures and animations run on native threads; jest gets the libraries' own stand-ins.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { isHttpAddress } from '@/utils/safeAddress';
+
 /** Build settings as the app config hands them over (see app.config.ts). */
 export interface BuildSettings {
   apiRoot?: string;
@@ -48,16 +50,6 @@ export function buildSettings(): BuildSettings {
 function pageOrigin(): string | undefined {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
   return window.location.origin;
-}
-
-export function isHttpAddress(value: string | undefined): value is string {
-  if (!value) return false;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 const withoutTrailingSlash = (value: string) => value.replace(/\/+$/, '');

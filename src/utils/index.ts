@@ -3,3 +3,4 @@ export { delay } from './delay';
 export { formatDate } from './formatDate';
 export { itemKeys } from './itemKeys';
 export { paginate } from './paginate';
+export { isHttpAddress, safeAddress } from './safeAddress';

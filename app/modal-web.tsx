@@ -1,0 +1,1 @@
+export { ModalWeb as default } from '@/screens/ModalWeb';

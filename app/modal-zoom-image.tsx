@@ -1,0 +1,1 @@
+export { ZoomImageModal as default } from '@/screens/ZoomImageModal';

@@ -1,0 +1,1 @@
+export { OptionModal as default } from '@/screens/OptionModal';

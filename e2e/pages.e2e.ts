@@ -1,0 +1,187 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const backBar = (page: Page) => visible(page.getByTestId('nav-bar-back'));
+const homeShown = async (page: Page) => {
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  await expect(visible(page.getByTestId('options-button'))).toBeVisible();
+};
+/**
+ * Console errors of the page from now on. The browser's own favicon request is left out: the web
+ * build has no icon, which is no fault of these screens. (The `consoleLines` fixture adds its own
+ * checks at the end: no page errors, the key in no line.)
+ */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) errors.push(message.text());
+  });
+  return errors;
+}
+
+/** The scale the image is drawn at, read from its computed transform. */
+const scaleOf = (image: Locator) =>
+  image.evaluate((element) => {
+    const transform = getComputedStyle(element).transform;
+    return transform === 'none' ? 1 : new DOMMatrix(transform).a;
+  });
+
+test.describe('options and the in-app web page', () => {
+  test('privacy and terms show the local privacy page inside the app, and back leads home', async ({
+    page,
+    catalogue,
+    consoleLines,
+  }) => {
+    const errors = consoleErrors(page);
+    void consoleLines;
+    await openApp(page);
+    await visible(page.getByTestId('options-button')).click();
+    await expect(page.getByText('About & settings')).toBeVisible();
+
+    const frame = page.locator('iframe[data-testid="web-page"]');
+    for (const [entry, address] of [
+      ['Privacy Policy', `${catalogue.url}/privacy`],
+      ['Terms of Service', `${catalogue.url}/privacy#terms`],
+    ]) {
+      await visible(page.getByText(entry, { exact: true })).click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/modal-web');
+      await expect(visible(page.getByText(entry, { exact: true }))).toBeVisible();
+      await expect(frame).toHaveCount(1);
+      await expect(frame).toHaveAttribute('src', address);
+      const inside = page.frameLocator('iframe[data-testid="web-page"]');
+      await expect(inside.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+      await expect(inside.getByRole('heading', { name: 'Terms of service' })).toBeAttached();
+      // The page fills the space under the back bar.
+      const [bar, box] = [await backBar(page).boundingBox(), await frame.boundingBox()];
+      expect(box!.y).toBeGreaterThan(bar!.y);
+      expect(box!.height).toBeGreaterThan(500);
+
+      await backBar(page).click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/option');
+      await expect(frame).toHaveCount(0);
+    }
+    await backBar(page).click();
+    await homeShown(page);
+    expect(errors).toEqual([]);
+  });
+
+  test('an address that is not http loads nothing, and back leads home', async ({ page, consoleLines }) => {
+    const errors = consoleErrors(page);
+    void consoleLines;
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openApp(page, `/modal-web?url=${encodeURIComponent('javascript:alert(1)')}&title=Privacy%20Policy`);
+    await expect(visible(page.getByText('Privacy Policy', { exact: true }))).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await backBar(page).click();
+    await homeShown(page);
+    expect(dialogs).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('image viewer', () => {
+  const viewer = (catalogue: { url: string }) =>
+    `/modal-zoom-image?uri=${encodeURIComponent(`${catalogue.url}/t/p/w1280/backdrop-m1001-1.png`)}`;
+
+  test('ctrl + wheel zooms in to 3 times and out to half the fitted size; close leads home', async ({
+    page,
+    catalogue,
+    consoleLines,
+  }) => {
+    const errors = consoleErrors(page);
+    void consoleLines;
+    await openApp(page, viewer(catalogue));
+    const image = visible(page.getByTestId('zoom-image'));
+    const picture = image.locator('img');
+    await expect(picture).toHaveAttribute('src', `${catalogue.url}/t/p/w1280/backdrop-m1001-1.png`);
+    await expect.poll(() => picture.evaluate((element) => (element as HTMLImageElement).naturalWidth)).toBe(1280);
+    expect(await picture.evaluate((element) => getComputedStyle(element).objectFit)).toBe('contain');
+    expect(await scaleOf(image)).toBe(1);
+
+    await page.evaluate(() => {
+      const seen: boolean[] = [];
+      (window as unknown as { wheels: boolean[] }).wheels = seen;
+      window.addEventListener('wheel', (event) => seen.push(event.defaultPrevented));
+    });
+    const area = await visible(page.getByTestId('zoom-area')).boundingBox();
+    await page.mouse.move(area!.x + area!.width / 2, area!.y + area!.height / 2);
+    // A plain wheel is no zoom.
+    await page.mouse.wheel(0, -100);
+    await page.waitForTimeout(100);
+    expect(await scaleOf(image)).toBe(1);
+
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -100);
+    await expect.poll(() => scaleOf(image)).toBeCloseTo(Math.exp(0.5), 2);
+    for (let step = 0; step < 6; step += 1) await page.mouse.wheel(0, -100);
+    await expect.poll(() => scaleOf(image)).toBe(3);
+    for (let step = 0; step < 12; step += 1) await page.mouse.wheel(0, 100);
+    await expect.poll(() => scaleOf(image)).toBe(0.5);
+    await page.keyboard.up('Control');
+    // Each zoom step was kept from the browser, which would otherwise zoom the whole page.
+    expect(await page.evaluate(() => (window as unknown as { wheels: boolean[] }).wheels)).toEqual([
+      false,
+      ...Array<boolean>(19).fill(true),
+    ]);
+
+    await visible(page.getByTestId('app-header-close')).click();
+    await homeShown(page);
+    expect(errors).toEqual([]);
+  });
+
+  test('a two-finger pinch zooms within the same limits', async ({ page, catalogue }) => {
+    await openApp(page, viewer(catalogue));
+    const image = visible(page.getByTestId('zoom-image'));
+    await expect(image.locator('img')).toBeVisible();
+    const area = (await visible(page.getByTestId('zoom-area')).boundingBox())!;
+    const [cx, cy] = [area.x + area.width / 2, area.y + area.height / 2];
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (apart: number) => [
+      { x: cx - apart / 2, y: cy, id: 1 },
+      { x: cx + apart / 2, y: cy, id: 2 },
+    ];
+    const pinch = async (from: number, to: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+      for (const apart of [from + (to - from) / 2, to]) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+
+    await pinch(100, 200);
+    await expect.poll(() => scaleOf(image)).toBeCloseTo(2, 2);
+    // The next pinch starts from where the last one ended.
+    await pinch(100, 120);
+    await expect.poll(() => scaleOf(image)).toBeCloseTo(2.4, 2);
+    await pinch(100, 300);
+    await expect.poll(() => scaleOf(image)).toBe(3);
+    await pinch(300, 20);
+    await expect.poll(() => scaleOf(image)).toBe(0.5);
+  });
+
+  test('an address that is not http shows no picture, and close leads home', async ({ page, consoleLines }) => {
+    const errors = consoleErrors(page);
+    void consoleLines;
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openApp(page, `/modal-zoom-image?uri=${encodeURIComponent('javascript:alert(1)')}`);
+    await expect(visible(page.getByTestId('app-header-close'))).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('zoom-image')).toHaveCount(0);
+    await expect(page.locator('img[src^="javascript" i], iframe')).toHaveCount(0);
+    await visible(page.getByTestId('app-header-close')).click();
+    await homeShown(page);
+    expect(dialogs).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,1 @@
+export { WebPage, type WebPageProps } from './WebPage';

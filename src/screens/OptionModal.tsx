@@ -1,0 +1,64 @@
+import { StatusBar } from 'expo-status-bar';
+import { useRouter } from 'expo-router';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { IconPrivacy, IconTerm } from '@/components/icons';
+import { NavBarBack } from '@/components/layout';
+import { privacyUrl } from '@/config/settings';
+import { useTheme } from '@/contexts/ThemeContext';
+import { goBack } from '@/navigation';
+
+export interface OptionEntry {
+  title: string;
+  path: string;
+  Icon: typeof IconPrivacy;
+  /** Absent when the build names no privacy page: the web page screen then stays empty. */
+  url: string | undefined;
+}
+
+/** The terms are a section of the privacy page; an anchor already on the address gives way to it. */
+const atAnchor = (address: string, anchor: string) => `${address.split('#')[0]}#${anchor}`;
+
+export function optionEntries(privacy: string | undefined): OptionEntry[] {
+  return [
+    { title: 'Privacy Policy', path: 'privacy', Icon: IconPrivacy, url: privacy },
+    { title: 'Terms of Service', path: 'terms', Icon: IconTerm, url: privacy && atAnchor(privacy, 'terms') },
+  ];
+}
+
+export function OptionModal() {
+  const { colorTheme } = useTheme();
+  const router = useRouter();
+  const entries = optionEntries(privacyUrl());
+
+  const handleClickEntry = ({ url, title }: OptionEntry) =>
+    router.push({ pathname: '/modal-web', params: url === undefined ? { title } : { url, title } });
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colorTheme('background') }]}>
+      <StatusBar hidden />
+      <NavBarBack title="About & settings" onClickBack={() => goBack(router)} />
+      <ScrollView contentContainerStyle={styles.list}>
+        {entries.map((entry) => (
+          <TouchableOpacity
+            key={`item-${entry.path}`}
+            testID={`item-${entry.path}`}
+            accessibilityRole="button"
+            style={styles.row}
+            onPress={() => handleClickEntry(entry)}
+          >
+            <entry.Icon width={28} color="#fff" />
+            <Text style={[styles.title, { color: colorTheme('txt_normal') }]}>{entry.title}</Text>
+          </TouchableOpacity>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingTop: 20 },
+  list: { padding: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  title: { fontSize: 16, marginLeft: 16 },
+});
