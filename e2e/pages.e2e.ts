@@ -9,14 +9,13 @@ const homeShown = async (page: Page) => {
   await expect(visible(page.getByTestId('options-button'))).toBeVisible();
 };
 /**
- * Console errors of the page from now on. The browser's own favicon request is left out: the web
- * build has no icon, which is no fault of these screens. (The `consoleLines` fixture adds its own
- * checks at the end: no page errors, the key in no line.)
+ * Console errors of the page from now on. (The `consoleLines` fixture adds its own checks at the
+ * end: no page errors, the key in no line.)
  */
 function consoleErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) errors.push(message.text());
+    if (message.type() === 'error') errors.push(message.text());
   });
   return errors;
 }
