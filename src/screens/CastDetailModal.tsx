@@ -22,8 +22,8 @@ function PersonContent({ data, open }: { data: PersonData; open: (pathname: '/mo
       <TitleLines title={textOf(person.name)} subtitle={place ? `from ${place}` : undefined} />
       <FactRow>
         {/* The star stays even without a value: the row is always there. */}
-        <Fact icon={<IconRate width={18} color={colorTheme('icon_rate')} />} text={formatScore(person.popularity) ?? ''} />
-        {birthday ? <Fact icon={<IconCake width={18} color={colorTheme('txt_normal')} />} text={birthday} /> : null}
+        <Fact testID="fact-rating" icon={<IconRate width={18} color={colorTheme('icon_rate')} />} text={formatScore(person.popularity) ?? ''} />
+        {birthday ? <Fact testID="fact-birthday" icon={<IconCake width={18} color={colorTheme('txt_normal')} />} text={birthday} /> : null}
       </FactRow>
       {biography ? <Paragraph heading="Biography" text={biography} /> : null}
       <PosterRow

@@ -16,9 +16,9 @@ export function MovieMiddle({ record }: { record: Partial<MovieDetails> }) {
   return (
     <>
       <FactRow>
-        {rating === undefined ? null : <Fact icon={<IconRate width={18} color={colorTheme('icon_rate')} />} text={rating} />}
-        {runtime === undefined ? null : <Fact icon={<IconTime width={20} />} text={runtime} />}
-        {released ? <Fact icon={<IconDate width={18} color={colorTheme('txt_normal')} />} text={released} /> : null}
+        {rating === undefined ? null : <Fact testID="fact-rating" icon={<IconRate width={18} color={colorTheme('icon_rate')} />} text={rating} />}
+        {runtime === undefined ? null : <Fact testID="fact-runtime" icon={<IconTime width={20} />} text={runtime} />}
+        {released ? <Fact testID="fact-date" icon={<IconDate width={18} color={colorTheme('txt_normal')} />} text={released} /> : null}
       </FactRow>
       <Paragraph text={textOf(record.overview)} />
     </>

@@ -41,8 +41,8 @@ function SeriesFacts({ record }: { record: Partial<SeriesDetails> }) {
   if (rating === undefined && !firstAired) return null;
   return (
     <FactRow>
-      {rating === undefined ? null : <Fact icon={<IconRate width={18} color={colorTheme('icon_rate')} />} text={rating} />}
-      {firstAired ? <Fact icon={<IconDate width={18} color={colorTheme('txt_normal')} />} text={firstAired} /> : null}
+      {rating === undefined ? null : <Fact testID="fact-rating" icon={<IconRate width={18} color={colorTheme('icon_rate')} />} text={rating} />}
+      {firstAired ? <Fact testID="fact-date" icon={<IconDate width={18} color={colorTheme('txt_normal')} />} text={firstAired} /> : null}
     </FactRow>
   );
 }

@@ -61,7 +61,7 @@ export function TitleLines({ title, subtitle }: { title: string; subtitle?: stri
   return (
     <View style={styles.titleLines}>
       <Text style={[styles.title, { color: colorTheme('txt_normal') }]}>{title}</Text>
-      {subtitle ? <Text style={[styles.subtitle, { color: colorTheme('txt_normal_soft') }]}>{subtitle}</Text> : null}
+      {subtitle ? <Text testID="title-subtitle" style={[styles.subtitle, { color: colorTheme('txt_normal_soft') }]}>{subtitle}</Text> : null}
     </View>
   );
 }
@@ -106,10 +106,10 @@ export function FactRow({ children }: { children: ReactNode }) {
   );
 }
 
-export function Fact({ icon, text }: { icon: ReactNode; text: string }) {
+export function Fact({ icon, text, testID }: { icon: ReactNode; text: string; testID: string }) {
   const { colorTheme } = useTheme();
   return (
-    <View style={styles.fact}>
+    <View testID={testID} style={styles.fact}>
       {icon}
       <Text style={[styles.factText, { color: colorTheme('txt_normal') }]}>{text}</Text>
     </View>
