@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { StrictMode } from 'react';
 
 import { AdsContext, type AdsContextValue } from '@/contexts/AdsContext';
@@ -107,6 +108,11 @@ describe('movie screen', () => {
     expect(within(screen.getByTestId('fact-rating')).getByText('7.3')).toBeTruthy();
     expect(within(screen.getByTestId('fact-runtime')).getByText('2h 15m')).toBeTruthy();
     expect(within(screen.getByTestId('fact-date')).getByText('01 July 2023')).toBeTruthy();
+    const pictures = within(screen.getByTestId('picture-block')).UNSAFE_getAllByType(Image);
+    expect(pictures.map(({ props }) => [props.source.uri, props.blurRadius])).toEqual([
+      [`${TEST_IMAGES}/t/p/w780/b.jpg`, 10],
+      [`${TEST_IMAGES}/t/p/w342/p.jpg`, undefined],
+    ]);
     expect(screen.getByTestId('video-item-v1-0')).toBeTruthy();
     expect(screen.queryByTestId('video-item-v2-1')).toBeNull();
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 
 import { AdsContext, type AdsContextValue } from '@/contexts/AdsContext';
 import { StoreProvider, useStore, type StoreContextValue } from '@/contexts/StoreContext';
@@ -24,11 +24,16 @@ const episodes = (count: number, tag = 'E') =>
 const SEASONS = [{ season_number: 0 }, { season_number: 1 }, { season_number: 2 }];
 const series = { name: 'Harbor', number_of_seasons: 2, number_of_episodes: 29, vote_average: 8.436, first_air_date: '2011-04-07', overview: 'Ships.', seasons: SEASONS };
 
-let store: StoreContextValue;
+// What the store holds after each draw, so the test can read it and choose a season.
+const probe: { store?: StoreContextValue } = {};
 function StoreProbe() {
-  store = useStore();
+  const value = useStore();
+  useEffect(() => {
+    probe.store = value;
+  });
   return null;
 }
+const store = () => probe.store!;
 
 function renderSeries(params: Record<string, string> = { movieid: '2001' }, ads: Partial<AdsContextValue> = {}) {
   mockParams = params;
@@ -53,7 +58,7 @@ function renderSeries(params: Record<string, string> = { movieid: '2001' }, ads:
   );
 }
 
-const chooseSeason = (number: number) => act(async () => store.setSelectedSeason(number));
+const chooseSeason = (number: number) => act(async () => store().setSelectedSeason(number));
 
 beforeAll(() => catalogue.install());
 beforeEach(() => {
@@ -119,7 +124,7 @@ describe('series screen', () => {
     expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/modal-select-season', params: { seasons: JSON.stringify(SEASONS) } });
     fireEvent.press(screen.getByTestId('see-all-episodes'));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/modal-all-ep');
-    expect(store.episodeAllList).toEqual(list);
+    expect(store().episodeAllList).toEqual(list);
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
@@ -130,7 +135,7 @@ describe('series screen', () => {
     const asked = catalogue.paths.length;
     fireEvent.press(screen.getByTestId('app-header-close'));
     await settle();
-    expect(store.selectedSeason).toBe(1);
+    expect(store().selectedSeason).toBe(1);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
     expect(catalogue.paths).toHaveLength(asked);
   });
@@ -144,7 +149,7 @@ describe('series screen', () => {
     fireEvent.press(screen.getByTestId('similar-movie-item-9-0'));
     fireEvent.press(screen.getByTestId('tv-item-5-0'));
     expect(mockRouter.push.mock.calls).toEqual([[{ pathname: '/series-detail', params: { movieid: '9' } }]]);
-    expect(store.selectedSeason).toBe(2);
+    expect(store().selectedSeason).toBe(2);
   });
 
   it.each<[string, object, Record<string, string | null>]>([
