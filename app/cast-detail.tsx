@@ -1,0 +1,1 @@
+export { CastDetailModal as default } from '@/screens/CastDetailModal';

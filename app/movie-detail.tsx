@@ -1,0 +1,1 @@
+export { MovieDetailsModal as default } from '@/screens/MovieDetailsModal';

@@ -1,0 +1,1 @@
+export { SeriesDetailsModal as default } from '@/screens/SeriesDetailsModal';

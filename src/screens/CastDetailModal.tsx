@@ -1,0 +1,60 @@
+import { IconCake, IconRate } from '@/components/icons';
+import { useTheme } from '@/contexts/ThemeContext';
+import { useTextParams } from '@/navigation';
+import { DetailFrame } from '@/screens/details/DetailFrame';
+import { formatScore } from '@/screens/details/formats';
+import { loadPerson, type PersonData } from '@/screens/details/load';
+import { idText, textOf } from '@/screens/details/read';
+import { Fact, FactRow, itemKey, Paragraph, PictureBlock, PosterRow, TitleLines } from '@/screens/details/sections';
+import { useCloseFlow } from '@/screens/details/useCloseFlow';
+import { useDetailsLoad } from '@/screens/details/useDetailsLoad';
+import { formatDate } from '@/utils';
+
+function PersonContent({ data, open }: { data: PersonData; open: (pathname: '/movie-detail' | '/series-detail', id: unknown) => void }) {
+  const { colorTheme } = useTheme();
+  const { person, movies, series } = data;
+  const place = textOf(person.place_of_birth);
+  const birthday = formatDate(textOf(person.birthday));
+  const biography = textOf(person.biography);
+  return (
+    <>
+      <PictureBlock filePathWide={person.profile_path} filePathSharp={person.profile_path} blurRadius={90} />
+      <TitleLines title={textOf(person.name)} subtitle={place ? `from ${place}` : undefined} />
+      <FactRow>
+        {/* The star stays even without a value: the row is always there. */}
+        <Fact testID="fact-rating" icon={<IconRate width={18} color={colorTheme('icon_rate')} />} text={formatScore(person.popularity) ?? ''} />
+        {birthday ? <Fact testID="fact-birthday" icon={<IconCake width={18} color={colorTheme('txt_normal')} />} text={birthday} /> : null}
+      </FactRow>
+      {biography ? <Paragraph heading="Biography" text={biography} /> : null}
+      <PosterRow
+        title="Relate Movies"
+        entries={movies}
+        keyOf={(movie, position) => itemKey('relate-item-', movie.id, position)}
+        titleOf={(movie) => movie.original_title}
+        onOpen={(movie) => open('/movie-detail', movie.id)}
+      />
+      <PosterRow
+        title="Relate TV Series"
+        entries={series}
+        keyOf={(show, position) => itemKey('relate-tv-item-', show.id, position)}
+        titleOf={(show) => show.original_name}
+        onOpen={(show) => open('/series-detail', show.id)}
+      />
+    </>
+  );
+}
+
+export function CastDetailModal() {
+  const { castid = '' } = useTextParams<'castid'>();
+  const data = useDetailsLoad(castid, loadPerson);
+  const flow = useCloseFlow();
+  const open = (pathname: '/movie-detail' | '/series-detail', id: unknown) => {
+    const movieid = idText(id);
+    if (movieid) flow.leaveTo({ pathname, params: { movieid } });
+  };
+  return (
+    <DetailFrame testID="cast-detail" closing={flow.closing} onClose={flow.handleClose}>
+      {data ? <PersonContent data={data} open={open} /> : null}
+    </DetailFrame>
+  );
+}

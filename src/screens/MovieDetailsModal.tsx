@@ -1,0 +1,13 @@
+import { useTextParams } from '@/navigation';
+import { MovieMiddle } from '@/screens/details/MovieMiddle';
+import { loadMovie } from '@/screens/details/load';
+import { MOVIE_KIND, TitleDetails } from '@/screens/details/TitleDetails';
+import { useCloseFlow } from '@/screens/details/useCloseFlow';
+import { useDetailsLoad } from '@/screens/details/useDetailsLoad';
+
+export function MovieDetailsModal() {
+  const { movieid = '' } = useTextParams<'movieid'>();
+  const data = useDetailsLoad(movieid, loadMovie);
+  const flow = useCloseFlow();
+  return <TitleDetails kind={MOVIE_KIND} flow={flow} data={data} renderMiddle={(record) => <MovieMiddle record={record} />} />;
+}

@@ -1,0 +1,26 @@
+import { useStore } from '@/contexts/StoreContext';
+import { useTextParams } from '@/navigation';
+import { loadSeries } from '@/screens/details/load';
+import { SeriesMiddle } from '@/screens/details/SeriesMiddle';
+import { SERIES_KIND, TitleDetails } from '@/screens/details/TitleDetails';
+import { useCloseFlow } from '@/screens/details/useCloseFlow';
+import { useDetailsLoad } from '@/screens/details/useDetailsLoad';
+import { useSeasonEpisodes } from '@/screens/details/useSeasonEpisodes';
+
+export function SeriesDetailsModal() {
+  const { movieid = '' } = useTextParams<'movieid'>();
+  const { selectedSeason, setSelectedSeason } = useStore();
+  // Declared first: the details request goes out before the season request.
+  const data = useDetailsLoad(movieid, loadSeries);
+  // Only the close button sets the season back; a card or system back keeps it for the next series.
+  const flow = useCloseFlow({ beforeClose: () => setSelectedSeason(1) });
+  const episodes = useSeasonEpisodes(movieid, selectedSeason, !flow.leaving);
+  return (
+    <TitleDetails
+      kind={SERIES_KIND}
+      flow={flow}
+      data={data}
+      renderMiddle={(record) => <SeriesMiddle record={record} selectedSeason={selectedSeason} episodes={episodes} />}
+    />
+  );
+}

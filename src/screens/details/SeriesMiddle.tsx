@@ -1,0 +1,130 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { EpisodeCard } from '@/components/cards';
+import { IconChevron, IconDate, IconRate } from '@/components/icons';
+import { InputButton } from '@/components/layout';
+import { useStore } from '@/contexts/StoreContext';
+import { useTheme } from '@/contexts/ThemeContext';
+import type { Episode, SeriesDetails } from '@/services/catalogue/types';
+import { formatDate } from '@/utils';
+
+import { formatScore } from './formats';
+import { numberOf, textOf } from './read';
+import { Fact, FactRow, Paragraph } from './sections';
+
+const EPISODES_SHOWN = 10;
+
+function Counts({ record }: { record: Partial<SeriesDetails> }) {
+  const { colorTheme } = useTheme();
+  const seasons = numberOf(record.number_of_seasons);
+  const episodes = numberOf(record.number_of_episodes);
+  if (!seasons) return null;
+  return (
+    <Text testID="series-counts" style={[styles.counts, { color: colorTheme('txt_normal') }]}>
+      <Text style={styles.bold}>{seasons}</Text> seasons
+      {episodes === undefined ? null : (
+        <>
+          {' '}
+          <Text style={styles.bold}>{episodes}</Text> episodes
+        </>
+      )}
+    </Text>
+  );
+}
+
+function SeriesFacts({ record }: { record: Partial<SeriesDetails> }) {
+  const { colorTheme } = useTheme();
+  // Zero counts as no rating here, unlike on the movie screen.
+  const rating = numberOf(record.vote_average) ? formatScore(record.vote_average) : undefined;
+  const firstAired = formatDate(textOf(record.first_air_date));
+  if (rating === undefined && !firstAired) return null;
+  return (
+    <FactRow>
+      {rating === undefined ? null : <Fact testID="fact-rating" icon={<IconRate width={18} color={colorTheme('icon_rate')} />} text={rating} />}
+      {firstAired ? <Fact testID="fact-date" icon={<IconDate width={18} color={colorTheme('txt_normal')} />} text={firstAired} /> : null}
+    </FactRow>
+  );
+}
+
+export interface SeasonBlockProps {
+  seasons: unknown[];
+  selectedSeason: number;
+  /** `undefined` when the season request failed: the selector stands alone. */
+  episodes: Episode[] | undefined;
+}
+
+export function SeasonBlock({ seasons, selectedSeason, episodes }: SeasonBlockProps) {
+  const { colorTheme } = useTheme();
+  const { setEpisodeAllList } = useStore();
+  const router = useRouter();
+  const handleClickSeason = () =>
+    router.push({ pathname: '/modal-select-season', params: { seasons: JSON.stringify(seasons) } });
+  const handleSeeAll = () => {
+    if (!episodes) return;
+    setEpisodeAllList([...episodes]);
+    router.push('/modal-all-ep');
+  };
+  return (
+    <View testID="season-block" style={[styles.seasons, { backgroundColor: colorTheme('surface_invert') }]}>
+      <InputButton
+        testID="season-selector"
+        flexDirection="row-reverse"
+        text={`Season ${selectedSeason}`}
+        icon={<IconChevron degree={270} color={colorTheme('txt_normal')} />}
+        margin={0}
+        onClick={handleClickSeason}
+      />
+      {episodes?.slice(0, EPISODES_SHOWN).map((episode, position) => (
+        <View key={`episode-${episode.id}-${position}`} style={styles.episode}>
+          <EpisodeCard testID={`episode-${episode.id}`} data={episode} />
+        </View>
+      ))}
+      {episodes && episodes.length > 0 ? (
+        <View style={styles.seeAllRow}>
+          <InputButton
+            testID="see-all-episodes"
+            text="See all episodes"
+            textColor={colorTheme('txt_normal')}
+            alignSelf="center"
+            onClick={handleSeeAll}
+          />
+        </View>
+      ) : null}
+      {episodes && episodes.length === 0 ? (
+        <Text style={[styles.none, { color: colorTheme('txt_normal_soft') }]}>No Episodes to show for now</Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** Counts, rating and first air date, the storyline, and the seasons block. */
+export function SeriesMiddle({
+  record,
+  selectedSeason,
+  episodes,
+}: {
+  record: Partial<SeriesDetails>;
+  selectedSeason: number;
+  episodes: Episode[] | undefined;
+}) {
+  const overview = textOf(record.overview);
+  const seasons = Array.isArray(record.seasons) ? record.seasons : [];
+  return (
+    <>
+      <Counts record={record} />
+      <SeriesFacts record={record} />
+      {overview ? <Paragraph heading="Storyline" text={overview} /> : null}
+      {seasons.length > 0 ? <SeasonBlock seasons={seasons} selectedSeason={selectedSeason} episodes={episodes} /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  counts: { fontSize: 16, paddingHorizontal: 20, marginTop: 20 },
+  bold: { fontWeight: 'bold' },
+  seasons: { alignItems: 'flex-start', padding: 20, marginTop: 30, gap: 16 },
+  episode: { alignSelf: 'stretch' },
+  seeAllRow: { alignSelf: 'stretch', alignItems: 'center' },
+  none: { alignSelf: 'stretch', textAlign: 'center' },
+});

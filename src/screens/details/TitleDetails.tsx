@@ -1,0 +1,101 @@
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+
+import { baseImagePath } from '@/services/catalogue';
+import type { Genre, ImageRecord, MovieDetails, MovieEntry, SeriesDetails, SeriesEntry } from '@/services/catalogue/types';
+
+import { DetailFrame } from './DetailFrame';
+import type { TitleData } from './load';
+import { entriesOf, idText, textOf } from './read';
+import { CastRow, Chips, ImageRow, itemKey, Keywords, PictureBlock, PosterRow, TitleLines, TrailerRow } from './sections';
+import type { CloseFlow } from './useCloseFlow';
+
+interface TitleRecord {
+  backdrop_path?: string | null;
+  poster_path?: string | null;
+  tagline?: string;
+  genres?: Genre[];
+}
+
+/** What tells the movie screen and the series screen apart, beyond their middle sections. */
+export interface TitleKind<R extends TitleRecord, S extends MovieEntry | SeriesEntry> {
+  testID: 'movie-detail' | 'series-detail';
+  titleOf: (record: Partial<R>) => unknown;
+  similarTitleOf: (entry: S) => unknown;
+  similarRoute: '/movie-detail' | '/series-detail';
+  castKeyPrefix: string;
+  similarKeyOf: (entry: S, position: number) => string;
+}
+
+export const MOVIE_KIND: TitleKind<MovieDetails, MovieEntry> = {
+  testID: 'movie-detail',
+  titleOf: (record) => record.original_title,
+  similarTitleOf: (entry) => entry.original_title,
+  similarRoute: '/movie-detail',
+  castKeyPrefix: 'movie-item-',
+  similarKeyOf: (entry) => `relate-item-${entry.id}`,
+};
+
+export const SERIES_KIND: TitleKind<SeriesDetails, SeriesEntry> = {
+  testID: 'series-detail',
+  titleOf: (record) => record.name,
+  similarTitleOf: (entry) => entry.original_name,
+  similarRoute: '/series-detail',
+  castKeyPrefix: 'tv-item-',
+  similarKeyOf: (entry, position) => itemKey('similar-movie-item-', entry.id, position),
+};
+
+export interface TitleDetailsProps<R extends TitleRecord, S extends MovieEntry | SeriesEntry> {
+  kind: TitleKind<R, S>;
+  flow: CloseFlow;
+  data: TitleData<R, S> | undefined;
+  /** The sections between the genre chips and the cast: facts, overview, seasons. */
+  renderMiddle: (record: Partial<R>) => ReactNode;
+}
+
+/** The movie and series screens: one layout, the kind table and the middle sections differ. */
+export function TitleDetails<R extends TitleRecord, S extends MovieEntry | SeriesEntry>({
+  kind,
+  flow,
+  data,
+  renderMiddle,
+}: TitleDetailsProps<R, S>) {
+  const router = useRouter();
+  const handleClickImage = (image: ImageRecord) => {
+    const uri = baseImagePath('w1280', image.file_path);
+    // An image without a file shows nothing to zoom into.
+    if (uri) router.push({ pathname: '/modal-zoom-image', params: { uri } });
+  };
+  const open = (pathname: string, name: 'castid' | 'movieid', id: unknown) => {
+    const text = idText(id);
+    if (text) flow.leaveTo({ pathname, params: { [name]: text } });
+  };
+
+  return (
+    <DetailFrame testID={kind.testID} closing={flow.closing} onClose={flow.handleClose}>
+      {data ? (
+        <>
+          <PictureBlock filePathWide={data.record.backdrop_path} filePathSharp={data.record.poster_path} blurRadius={10} />
+          <TitleLines title={textOf(kind.titleOf(data.record))} subtitle={textOf(data.record.tagline)} />
+          <Chips entries={entriesOf<Genre>(data.record, 'genres')} align="center" />
+          {renderMiddle(data.record)}
+          <CastRow
+            cast={data.cast}
+            keyPrefix={kind.castKeyPrefix}
+            onOpen={(person) => open('/cast-detail', 'castid', person.id)}
+          />
+          <ImageRow images={data.images} onOpen={handleClickImage} />
+          <TrailerRow trailers={data.trailers} />
+          <PosterRow
+            title="Similar Movies"
+            entries={data.similar}
+            keyOf={kind.similarKeyOf}
+            titleOf={kind.similarTitleOf}
+            onOpen={(entry) => open(kind.similarRoute, 'movieid', entry.id)}
+          />
+          <Keywords keywords={data.keywords} />
+        </>
+      ) : null}
+    </DetailFrame>
+  );
+}

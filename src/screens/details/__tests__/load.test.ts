@@ -1,0 +1,163 @@
+import { deferred } from '@/test/routerMock';
+
+import { formatRuntime, formatScore } from '../formats';
+import { loadPerson, loadTitle, MOVIE_CALLS, pickImages, pickTrailers, SERIES_CALLS, type TitleCalls } from '../load';
+
+type Answers = Record<string, unknown>;
+const STEPS = ['details', 'credits', 'images', 'videos', 'keywords', 'similar'] as const;
+
+/** Calls that answer only when the test says so, recording what was asked and when. */
+function heldCalls<K extends string>(names: readonly K[]) {
+  const asked: string[] = [];
+  const pending: ReturnType<typeof deferred<unknown>>[] = [];
+  const calls = Object.fromEntries(
+    names.map((name) => [
+      name,
+      (id: string) => {
+        asked.push(`${name} ${id}`);
+        const answer = deferred<unknown>();
+        pending.push(answer);
+        return answer.promise;
+      },
+    ]),
+  ) as Record<K, (id: string) => Promise<unknown>>;
+  const answerNext = async (body: unknown) => {
+    pending.shift()!.resolve(body);
+    await new Promise((done) => setTimeout(done, 0));
+  };
+  return { calls, asked, pending, answerNext };
+}
+
+const answering = (answers: Answers, keywordsMember: TitleCalls['keywordsMember']): TitleCalls => ({
+  ...(Object.fromEntries(STEPS.map((step) => [step, async () => answers[step]])) as Record<(typeof STEPS)[number], () => Promise<unknown>>),
+  keywordsMember,
+});
+
+describe('title loading', () => {
+  it('sends the six requests one after another, each once, for the id', async () => {
+    const { calls, asked, pending, answerNext } = heldCalls(STEPS);
+    const result = loadTitle({ ...calls, keywordsMember: 'keywords' }, '7', () => false);
+    for (const step of STEPS) {
+      expect(pending).toHaveLength(1);
+      expect(asked.at(-1)).toBe(`${step} 7`);
+      await answerNext({});
+    }
+    expect(asked).toHaveLength(6);
+    await expect(result).resolves.toBeDefined();
+  });
+
+  it.each([1, 2, 3, 4, 5, 6])('cancelled while request %i is out: nothing more is sent or returned', async (out) => {
+    const { calls, asked, answerNext } = heldCalls(STEPS);
+    let cancelled = false;
+    const result = loadTitle({ ...calls, keywordsMember: 'keywords' }, '7', () => cancelled);
+    for (let step = 1; step < out; step += 1) await answerNext({});
+    cancelled = true;
+    await answerNext({});
+    expect(asked).toEqual(STEPS.slice(0, out).map((step) => `${step} 7`));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('reads each list from its member, keeping the answer order of cast, keywords and similar', async () => {
+    const cast = [{ id: 3 }, { id: 1 }];
+    const similar = [{ id: 9 }, { id: 8 }];
+    const bodies = { details: { id: 7, original_title: 'T' }, credits: { cast }, similar: { results: similar } };
+    const movie = await loadTitle(answering({ ...bodies, keywords: { keywords: [{ id: 5 }], results: [{ id: 6 }] } }, 'keywords'), '7', () => false);
+    const series = await loadTitle(answering({ ...bodies, keywords: { keywords: [{ id: 5 }], results: [{ id: 6 }] } }, 'results'), '7', () => false);
+    expect(movie).toEqual({ record: bodies.details, cast, images: [], trailers: [], keywords: [{ id: 5 }], similar });
+    expect(series?.keywords).toEqual([{ id: 6 }]);
+    expect([MOVIE_CALLS.keywordsMember, SERIES_CALLS.keywordsMember]).toEqual(['keywords', 'results']);
+  });
+
+  const objects = { cast: {}, backdrops: {}, results: {}, keywords: {} };
+  const texts = { cast: 'x', backdrops: 'x', results: 'x', keywords: 'x' };
+  const nulls = { cast: null, backdrops: null, results: null, keywords: null };
+  const oddEntries = { cast: [null, 4, 'x'], backdrops: [null], results: [7], keywords: [null] };
+  it.each<[string, unknown, object]>([
+    ['failed requests', undefined, {}],
+    ['lists that are objects', objects, objects],
+    ['lists that are texts', texts, texts],
+    ['null members', nulls, nulls],
+    ['null bodies', null, {}],
+    ['an HTML page read as text', '<html>503</html>', {}],
+    ['a list body', [1, 2], {}],
+    ['entries that are not records', oddEntries, oddEntries],
+  ])('%s give empty sections', async (_name, body, record) => {
+    const answers = Object.fromEntries(STEPS.map((step) => [step, body]));
+    const empty = { record, cast: [], images: [], trailers: [], keywords: [], similar: [] };
+    await expect(loadTitle(answering(answers, 'keywords'), '7', () => false)).resolves.toEqual(empty);
+    await expect(loadTitle(answering(answers, 'results'), '7', () => false)).resolves.toEqual(empty);
+  });
+});
+
+describe('images and trailers', () => {
+  it('keeps the 30 lowest-rated images, lowest first', () => {
+    // 45 ratings in a scrambled order: 44, 43, …, with 0 and a missing one among them.
+    const backdrops = Array.from({ length: 45 }, (_, n) => ({ file_path: `/b${n}.jpg`, vote_average: (n * 17) % 45 }));
+    backdrops[3] = { file_path: '/unrated.jpg' } as (typeof backdrops)[number];
+    const picked = pickImages({ backdrops });
+    expect(picked).toHaveLength(30);
+    const ratings = picked.map((image) => image.vote_average ?? 0);
+    expect(ratings).toEqual([...ratings].sort((a, b) => a - b));
+    expect(picked.slice(0, 2).map((image) => image.file_path).sort()).toEqual(['/b0.jpg', '/unrated.jpg']);
+    expect(Math.max(...ratings)).toBe(29);
+  });
+
+  it('keeps the first 10 entries of type exactly "Trailer", in the answer order', () => {
+    const results = [
+      { id: 't', type: 'Teaser' },
+      ...Array.from({ length: 12 }, (_, n) => ({ id: `v${n}`, type: n === 1 ? 'trailer' : 'Trailer' })),
+      { id: 'c', type: 'Clip' },
+    ];
+    expect(pickTrailers({ results }).map((video) => video.id)).toEqual(['v0', 'v2', 'v3', 'v4', 'v5', 'v6', 'v7', 'v8', 'v9', 'v10']);
+    expect(pickTrailers({ results: [{ id: 't', type: 'Teaser' }, { id: 'c', type: 'Clip' }] })).toEqual([]);
+  });
+});
+
+describe('person loading', () => {
+  it('sends its three requests in order, reads the cast members, and stops once cancelled', async () => {
+    const { calls, asked, answerNext } = heldCalls(['details', 'movies', 'series'] as const);
+    const done = loadPerson('3', () => false, calls);
+    await answerNext({ name: 'P' });
+    await answerNext({ cast: [{ id: 1 }] });
+    await answerNext({ cast: 'x' });
+    await expect(done).resolves.toEqual({ person: { name: 'P' }, movies: [{ id: 1 }], series: [] });
+    expect(asked).toEqual(['details 3', 'movies 3', 'series 3']);
+
+    const held = heldCalls(['details', 'movies', 'series'] as const);
+    let cancelled = false;
+    const stopped = loadPerson('3', () => cancelled, held.calls);
+    cancelled = true;
+    await held.answerNext({ name: 'P' });
+    await expect(stopped).resolves.toBeUndefined();
+    expect(held.asked).toEqual(['details 3']);
+  });
+});
+
+describe('fact texts', () => {
+  it.each<[unknown, string | undefined]>([
+    [7.254, '7.3'],
+    [8.436, '8.4'],
+    [23.456, '23.5'],
+    [0, '0.0'],
+    [10, '10.0'],
+    [undefined, undefined],
+    [null, undefined],
+    [Number.NaN, undefined],
+    ['7', undefined],
+  ])('score %p → %p', (value, expected) => {
+    expect(formatScore(value)).toBe(expected);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    [135, '2h 15m'],
+    [45, '0h 45m'],
+    [60, '1h 0m'],
+    [0, '0h 0m'],
+    [null, '0h 0m'],
+    [undefined, undefined],
+    ['90', undefined],
+    [Number.NaN, undefined],
+  ])('runtime %p → %p', (value, expected) => {
+    expect(formatRuntime(value)).toBe(expected);
+  });
+});

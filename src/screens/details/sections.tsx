@@ -1,0 +1,268 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { CastCard, ImageCard, SubMovieCard, VideoCard } from '@/components/cards';
+import { CategoryHeader } from '@/components/layout';
+import { NO_BOUNCE } from '@/components/lists';
+import { useTheme } from '@/contexts/ThemeContext';
+import { baseImagePath } from '@/services/catalogue';
+import type { CastMember, ImageRecord, Video } from '@/services/catalogue/types';
+
+import { textOf } from './read';
+
+/** "prefix" + id + "-" + position; entries without an id (images) are told apart by position. */
+export const itemKey = (prefix: string, id: unknown, position: number) =>
+  `${prefix}${typeof id === 'number' || typeof id === 'string' ? id : ''}-${position}`;
+
+// Picture block
+
+export interface PictureBlockProps {
+  filePathWide: string | null | undefined;
+  filePathSharp: string | null | undefined;
+  blurRadius: number;
+}
+
+/**
+ * A blurred picture across the full width (3:2) under a darkening gradient, an equal empty
+ * band below it, and the sharp picture (2:3, 75% wide) standing on the bottom edge of both.
+ */
+export function PictureBlock({ filePathWide, filePathSharp, blurRadius }: PictureBlockProps) {
+  const { colorTheme } = useTheme();
+  const { width } = useWindowDimensions();
+  const wideHeight = (width * 2) / 3;
+  const sharpWidth = width * 0.75;
+  const wide = baseImagePath('w780', filePathWide);
+  const sharp = baseImagePath('w342', filePathSharp);
+  return (
+    <View testID="picture-block" style={{ width, height: wideHeight * 2 }}>
+      <View style={{ width, height: wideHeight }}>
+        {wide ? <Image source={{ uri: wide }} blurRadius={blurRadius} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+        <LinearGradient colors={[colorTheme('black_alpha'), colorTheme('black')]} style={StyleSheet.absoluteFill} />
+      </View>
+      <View
+        style={[
+          styles.sharp,
+          { width: sharpWidth, height: sharpWidth * 1.5, left: (width - sharpWidth) / 2, backgroundColor: colorTheme('surface') },
+        ]}
+      >
+        {sharp ? <Image source={{ uri: sharp }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+      </View>
+    </View>
+  );
+}
+
+// Texts
+
+/** The big centred name with its optional italic line below (tagline, place of birth). */
+export function TitleLines({ title, subtitle }: { title: string; subtitle?: string }) {
+  const { colorTheme } = useTheme();
+  return (
+    <View style={styles.titleLines}>
+      <Text style={[styles.title, { color: colorTheme('txt_normal') }]}>{title}</Text>
+      {subtitle ? <Text testID="title-subtitle" style={[styles.subtitle, { color: colorTheme('txt_normal_soft') }]}>{subtitle}</Text> : null}
+    </View>
+  );
+}
+
+export function Paragraph({ text, heading }: { text: string; heading?: string }) {
+  const { colorTheme } = useTheme();
+  return (
+    <View style={styles.paragraph}>
+      {heading ? <Text style={[styles.paragraphHeading, { color: colorTheme('txt_normal_soft') }]}>{heading}</Text> : null}
+      <Text style={[styles.paragraphText, { color: colorTheme('txt_normal') }]}>{text}</Text>
+    </View>
+  );
+}
+
+export interface ChipEntry {
+  id: unknown;
+  name?: unknown;
+}
+
+/** Outlined name chips that wrap: genres centred, keywords from the left. */
+export function Chips({ entries, align }: { entries: readonly ChipEntry[]; align: 'center' | 'flex-start' }) {
+  const { colorTheme } = useTheme();
+  if (entries.length === 0) return null;
+  return (
+    <View style={[styles.chips, { justifyContent: align }]}>
+      {entries.map((entry, position) => (
+        // Keyed by id; the position only keeps two entries with one id apart.
+        <View key={itemKey('', entry.id, position)} style={[styles.chip, { borderColor: colorTheme('surface') }]}>
+          <Text style={[styles.chipText, { color: colorTheme('txt_normal') }]}>{textOf(entry.name)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** One left-aligned line of icon + text pairs. */
+export function FactRow({ children }: { children: ReactNode }) {
+  return (
+    <View testID="fact-row" style={styles.facts}>
+      {children}
+    </View>
+  );
+}
+
+export function Fact({ icon, text, testID }: { icon: ReactNode; text: string; testID: string }) {
+  const { colorTheme } = useTheme();
+  return (
+    <View testID={testID} style={styles.fact}>
+      {icon}
+      <Text style={[styles.factText, { color: colorTheme('txt_normal') }]}>{text}</Text>
+    </View>
+  );
+}
+
+export function Keywords({ keywords }: { keywords: readonly ChipEntry[] }) {
+  if (keywords.length === 0) return null;
+  return (
+    <View>
+      <CategoryHeader title="Keywords" />
+      <Chips entries={keywords} align="flex-start" />
+    </View>
+  );
+}
+
+// Horizontal lists
+
+const ITEM_GAP = 24;
+const Gap = () => <View style={{ width: ITEM_GAP }} />;
+
+interface RowProps<T> {
+  title: string;
+  entries: readonly T[];
+  keyOf: (entry: T, position: number) => string;
+  renderCard: (entry: T, key: string, edges: { isFirst: boolean; isLast: boolean }) => ReactElement;
+  /** Space between neighbouring cards; the small posters bring their own. */
+  gap?: boolean;
+}
+
+/** A heading over a virtualised horizontal list; nothing at all when the list is empty. */
+export function Row<T>({ title, entries, keyOf, renderCard, gap = false }: RowProps<T>) {
+  if (entries.length === 0) return null;
+  return (
+    <View>
+      <CategoryHeader title={title} />
+      <FlatList
+        horizontal
+        data={entries}
+        keyExtractor={keyOf}
+        ItemSeparatorComponent={gap ? Gap : undefined}
+        showsHorizontalScrollIndicator={false}
+        {...NO_BOUNCE}
+        initialNumToRender={4}
+        windowSize={3}
+        renderItem={({ item, index }) =>
+          renderCard(item, keyOf(item, index), { isFirst: index === 0, isLast: index === entries.length - 1 })
+        }
+      />
+    </View>
+  );
+}
+
+export function CastRow({ cast, keyPrefix, onOpen }: { cast: CastMember[]; keyPrefix: string; onOpen: (person: CastMember) => void }) {
+  return (
+    <Row
+      title="Relate Cast"
+      gap
+      entries={cast}
+      keyOf={(person, position) => itemKey(keyPrefix, person.id, position)}
+      renderCard={(person, key, edges) => (
+        <CastCard
+          testID={key}
+          marginAround
+          {...edges}
+          cardWidth={80}
+          imagePath={baseImagePath('w185', person.profile_path)}
+          title={textOf(person.original_name)}
+          onClick={() => onOpen(person)}
+        />
+      )}
+    />
+  );
+}
+
+export function ImageRow({ images, onOpen }: { images: ImageRecord[]; onOpen: (image: ImageRecord) => void }) {
+  return (
+    <Row
+      title="Images"
+      gap
+      entries={images}
+      keyOf={(image, position) => itemKey('image-item-', (image as { id?: unknown }).id, position)}
+      renderCard={(image, key, edges) => (
+        <ImageCard testID={key} marginAround {...edges} width={250} movieData={image} onClick={() => onOpen(image)} />
+      )}
+    />
+  );
+}
+
+export function TrailerRow({ trailers }: { trailers: Video[] }) {
+  return (
+    <Row
+      title="Trailers"
+      gap
+      entries={trailers}
+      keyOf={(video, position) => itemKey('video-item-', video.id, position)}
+      renderCard={(video, key, edges) => <VideoCard testID={key} marginAround {...edges} width={300} height={190} movieData={video} />}
+    />
+  );
+}
+
+export interface PosterEntry {
+  id: number;
+  poster_path?: string | null;
+}
+
+/** Small posters of titles (similar or related), a third of the window wide. */
+export function PosterRow<T extends PosterEntry>({
+  title,
+  entries,
+  keyOf,
+  titleOf,
+  onOpen,
+}: {
+  title: string;
+  entries: T[];
+  keyOf: (entry: T, position: number) => string;
+  titleOf: (entry: T) => unknown;
+  onOpen: (entry: T) => void;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <Row
+      title={title}
+      entries={entries}
+      keyOf={keyOf}
+      renderCard={(entry, key, edges) => (
+        <SubMovieCard
+          testID={key}
+          marginAround
+          {...edges}
+          cardWidth={width / 3}
+          title={textOf(titleOf(entry))}
+          imagePath={baseImagePath('w342', entry.poster_path)}
+          cardFunction={() => onOpen(entry)}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  sharp: { position: 'absolute', bottom: 0, overflow: 'hidden' },
+  titleLines: { paddingHorizontal: 20, marginTop: 20 },
+  title: { fontSize: 28, textAlign: 'center' },
+  subtitle: { fontSize: 16, fontStyle: 'italic', textAlign: 'center', marginTop: 8 },
+  paragraph: { paddingHorizontal: 20, marginTop: 20 },
+  paragraphHeading: { fontSize: 20, marginBottom: 10 },
+  paragraphText: { fontSize: 16, lineHeight: 24 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 20, marginTop: 16, gap: 8 },
+  chip: { borderWidth: 1, borderRadius: 100, paddingHorizontal: 12, paddingVertical: 4 },
+  chipText: { fontSize: 12 },
+  facts: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginTop: 20, gap: 16 },
+  fact: { flexDirection: 'row', alignItems: 'center' },
+  factText: { fontSize: 14, marginLeft: 6 },
+});

@@ -1,0 +1,56 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import { getTvSeasonDetails } from '@/services/catalogue';
+import type { Episode } from '@/services/catalogue/types';
+
+import { entriesOf } from './read';
+
+export type SeasonFetcher = (id: string, season: number) => Promise<unknown[] | undefined>;
+
+/**
+ * The episodes of the selected season, requested beside the main chain and again whenever the
+ * season changes. Only the answer to the newest request is kept, whatever order answers come
+ * in. `undefined` means the request failed; until the first answer the list is empty.
+ */
+export function useSeasonEpisodes(
+  id: string | undefined,
+  season: number,
+  active: boolean,
+  fetchSeason: SeasonFetcher = getTvSeasonDetails,
+): Episode[] | undefined {
+  const [episodes, setEpisodes] = useState<Episode[] | undefined>([]);
+  const asked = useRef<string>(undefined);
+  const newest = useRef(0);
+  const mounted = useRef(false);
+
+  const ask = useEffectEvent((seriesId: string, number: number) => {
+    const ticket = ++newest.current;
+    fetchSeason(seriesId, number).then((found) => {
+      if (!mounted.current || ticket !== newest.current) return;
+      setEpisodes(found === undefined ? undefined : entriesOf<Episode>({ episodes: found }, 'episodes'));
+    });
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // A screen on its way out has no use for the answer.
+    if (!active || !id || !season) {
+      asked.current = undefined;
+      newest.current += 1;
+      return;
+    }
+    const wanted = `${id}/${season}`;
+    // An effect run twice finds its request already out.
+    if (asked.current === wanted) return;
+    asked.current = wanted;
+    ask(id, season);
+  }, [id, season, active]);
+
+  return episodes;
+}

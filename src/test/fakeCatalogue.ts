@@ -1,0 +1,53 @@
+import { setSettingsForTesting } from '@/config/settings';
+
+import { deferred } from './routerMock';
+
+export const TEST_API = 'https://api.example.test';
+export const TEST_IMAGES = 'https://images.example.test';
+const KEY = '0123456789abcdef0123456789abcdef';
+
+type Held = ReturnType<typeof deferred<unknown>>;
+
+/**
+ * A catalogue behind `fetch`: answers by path (JSON bodies, `FAIL` for a network failure,
+ * or a held answer the test releases), and keeps the paths in the order they were asked.
+ */
+export function fakeCatalogue() {
+  const bodies = new Map<string, unknown>();
+  const held = new Map<string, Held[]>();
+  const paths: string[] = [];
+
+  const fetchMock = jest.fn(async (url: string) => {
+    const { pathname } = new URL(url);
+    paths.push(pathname);
+    const waiting = held.get(pathname);
+    const body = waiting?.length ? await waiting.shift()!.promise : bodies.get(pathname);
+    if (body === FAIL) throw new TypeError('Network request failed');
+    return new Response(JSON.stringify(body ?? {}), { status: 200 });
+  });
+
+  return {
+    paths,
+    install() {
+      setSettingsForTesting({ apiRoot: TEST_API, imageRoot: TEST_IMAGES, apiKey: KEY });
+      global.fetch = fetchMock as unknown as typeof fetch;
+    },
+    answer(path: string, body: unknown) {
+      bodies.set(path, body);
+    },
+    /** The next request for the path waits until the returned answer is resolved. */
+    hold(path: string) {
+      const answer = deferred<unknown>();
+      held.set(path, [...(held.get(path) ?? []), answer]);
+      return answer;
+    },
+    reset() {
+      bodies.clear();
+      held.clear();
+      paths.length = 0;
+      fetchMock.mockClear();
+    },
+  };
+}
+
+export const FAIL = Symbol('network failure');
