@@ -81,6 +81,17 @@ describe('the search screen', () => {
     expect(screen.getByTestId('search-item-1003')).toBeTruthy();
   });
 
+  it('an answer after the screen has gone changes nothing', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const answer = deferred<unknown>();
+    fetchMock.mockReturnValue(answer.promise);
+    mockParams = { text: 'late' };
+    render(<ModalSearch />).unmount();
+    await act(async () => answer.resolve(answerWith({ results: [result] })));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+
   it('a failed search keeps the results shown', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     fetchMock.mockResolvedValueOnce(answerWith({ results: [result] })).mockRejectedValueOnce(new TypeError('Failed to fetch'));
