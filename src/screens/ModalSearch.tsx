@@ -21,8 +21,8 @@ interface Row {
 export function ModalSearch() {
   const { colorTheme } = useTheme();
   const router = useRouter();
-  const params = useTextParams<'text' | 'isCast' | 'isSeries' | 'placeHolder'>();
-  const { kind, results, search } = useSearch(params);
+  const { text, isCast, isSeries, placeHolder } = useTextParams<'text' | 'isCast' | 'isSeries' | 'placeHolder'>();
+  const { kind, results, search } = useSearch({ text, isCast, isSeries, placeHolder });
   const [screenWidth] = useState(() => Dimensions.get('screen').width);
   const { columns, titleOf, detail } = SEARCH_KINDS[kind];
   const rows = useMemo<Row[]>(() => {
@@ -61,8 +61,8 @@ export function ModalSearch() {
       <StatusBar hidden />
       <View style={[styles.content, { width: screenWidth }]}>
         <SearchHeader
-          placeHolder={`${params.placeHolder ?? ''} `}
-          initValue={params.text}
+          placeHolder={`${placeHolder ?? ''} `}
+          initValue={text}
           onClickBack={() => goBack(router)}
           searchFunction={search}
         />

@@ -40,7 +40,7 @@ export function TitleList<T extends TitleRecord>({ twin }: { twin: TitleListTwin
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: colorTheme('background') }]}>
+    <View testID="title-list-screen" style={[styles.screen, { backgroundColor: colorTheme('background') }]}>
       <StatusBar hidden />
       <NavBarBack title={title ?? ''} onClickBack={() => goBack(router)} />
       <FlatList
