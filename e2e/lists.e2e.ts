@@ -187,6 +187,7 @@ test('a full list stays bounded in the page however many pages came', async ({ p
   const asked = pagesOf(await catalogue.requests(), '/3/movie/popular');
   expect(asked).toEqual(asked.map((_, index) => index + 1));
   console.log(`perf: movie list DOM nodes after 2 pages ${nodesAt2}, after 20 pages ${nodesAt20} (${cardsAt20} of ${asked.length * 20} cards)`);
-  expect(cardsAt20).toBeLessThan(100);
-  expect(nodesAt20).toBeLessThan(nodesAt2 * 3);
+  // Only a window of rows around the visible area is in the page.
+  expect(cardsAt20).toBeLessThan(60);
+  expect(nodesAt20).toBeLessThan(nodesAt2 * 1.8);
 });

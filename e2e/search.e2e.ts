@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test, type Catalogue } from './fixtures';
+import { expect, openApp, test, type Catalogue, type LoggedRequest } from './fixtures';
+
+// The service also logs each answer's status, null until the answer has gone out.
+type AnsweredRequest = LoggedRequest & { status: number | null };
 
 const carousel = (page: Page) => page.locator('[data-testid^="home-item-"]');
 const results = (page: Page) => page.locator('[data-testid^="search-item-"]');
@@ -101,7 +104,7 @@ test.describe('bad answers and odd addresses', () => {
     await page.waitForTimeout(200);
     await searchFor(page, 'Room');
     await expect(page.getByTestId('search-item-1004')).toBeVisible();
-    await expect.poll(async () => (await searches(catalogue)).every((entry) => entry.status !== null), { timeout: 6000 }).toBe(true);
+    await expect.poll(async () => (await searches(catalogue)).every((entry) => (entry as AnsweredRequest).status !== null), { timeout: 6000 }).toBe(true);
     await page.waitForTimeout(300);
     await expect(page.getByTestId('search-item-1004')).toBeVisible();
     await expect(page.getByTestId('search-item-1003')).toHaveCount(0);

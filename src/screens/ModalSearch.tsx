@@ -23,7 +23,8 @@ export function ModalSearch() {
   const router = useRouter();
   const { text, isCast, isSeries, placeHolder } = useTextParams<'text' | 'isCast' | 'isSeries' | 'placeHolder'>();
   const { kind, results, search } = useSearch({ text, isCast, isSeries, placeHolder });
-  const [screenWidth] = useState(() => Dimensions.get('screen').width);
+  // A browser window can be narrower than its screen; on a phone the two are the same.
+  const [screenWidth] = useState(() => Math.min(Dimensions.get('screen').width, Dimensions.get('window').width));
   const { columns, titleOf, detail } = SEARCH_KINDS[kind];
   const rows = useMemo<Row[]>(() => {
     const keys = resultKeys(results);
