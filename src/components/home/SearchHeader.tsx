@@ -50,7 +50,6 @@ export function SearchHeader({
             style={[styles.input, { color: colorTheme('txt_normal') }]}
             value={text}
             onChangeText={setText}
-            onSubmitEditing={handleSearch}
             placeholder={`Search ${placeHolder ?? ''}...`}
             placeholderTextColor={soft}
             returnKeyType="search"

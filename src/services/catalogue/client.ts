@@ -43,8 +43,8 @@ function address(path: string, query: Query): string {
   return `${apiRoot()}${path}?${pairs.join('&')}`;
 }
 
-// Errors from the network layer may quote the address, and the address carries the key.
-function redacted(error: unknown): unknown {
+/** Errors from the network layer may quote the address, and the address carries the key. */
+export function redacted(error: unknown): unknown {
   const key = apiKey();
   if (!key || !(error instanceof Error) || !error.message.includes(key)) return error;
   const clean = new Error(error.message.split(key).join('***'));

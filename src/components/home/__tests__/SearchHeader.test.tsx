@@ -24,10 +24,14 @@ describe('search header', () => {
   it.each([
     [true, ''],
     [false, 'dune'],
-  ])('isClear %p: the text is handed over and then is %p', (isClear, left) => {
+  ])('isClear %p: only the button searches, and then the text is %p', (isClear, left) => {
     const searchFunction = jest.fn();
     render(<SearchHeader searchFunction={searchFunction} isClear={isClear} initValue="du" />);
     fireEvent.changeText(screen.getByTestId('search-input'), 'dune');
+    // The keyboard's return key is not a search.
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing', { nativeEvent: { text: 'dune' } });
+    expect(searchFunction).not.toHaveBeenCalled();
+    expect(screen.getByTestId('search-input').props.value).toBe('dune');
     fireEvent.press(screen.getByTestId('search-submit'));
     expect(searchFunction).toHaveBeenCalledWith('dune');
     expect(screen.getByTestId('search-input').props.value).toBe(left);

@@ -1,0 +1,1 @@
+export { MovieList as default } from '@/screens/MovieList';

@@ -1,0 +1,1 @@
+export { ModalSearch as default } from '@/screens/ModalSearch';

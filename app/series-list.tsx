@@ -1,0 +1,1 @@
+export { SeriesList as default } from '@/screens/SeriesList';

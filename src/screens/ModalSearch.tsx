@@ -1,0 +1,90 @@
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo, useState } from 'react';
+import { Dimensions, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { CastGridCard, SubMovieCard } from '@/components/cards';
+import { SearchHeader } from '@/components/home';
+import { SafeBox } from '@/components/layout';
+import { NO_BOUNCE } from '@/components/lists';
+import { useTheme } from '@/contexts/ThemeContext';
+import { goBack, useTextParams } from '@/navigation';
+
+import { resultKeys, resultPicture, SEARCH_KINDS, type SearchResult } from './search/search';
+import { useSearch } from './search/useSearch';
+
+interface Row {
+  key: string;
+  result: SearchResult;
+}
+
+export function ModalSearch() {
+  const { colorTheme } = useTheme();
+  const router = useRouter();
+  const { text, isCast, isSeries, placeHolder } = useTextParams<'text' | 'isCast' | 'isSeries' | 'placeHolder'>();
+  const { kind, results, search } = useSearch({ text, isCast, isSeries, placeHolder });
+  // A browser window can be narrower than its screen; on a phone the two are the same.
+  const [screenWidth] = useState(() => Math.min(Dimensions.get('screen').width, Dimensions.get('window').width));
+  const { columns, titleOf, detail } = SEARCH_KINDS[kind];
+  const rows = useMemo<Row[]>(() => {
+    const keys = resultKeys(results);
+    return results.map((result, position) => ({ key: keys[position], result }));
+  }, [results]);
+
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item: { key, result } }) => {
+      const open = () => router.push(detail(result));
+      return kind === 'people' ? (
+        <CastGridCard
+          testID={key}
+          marginAround
+          cardWidth={screenWidth / 3 - 24}
+          imagePath={resultPicture(kind, result)}
+          title={titleOf(result)}
+          onClick={open}
+        />
+      ) : (
+        <SubMovieCard
+          testID={key}
+          marginAround
+          cardWidth={screenWidth / 2 - 24}
+          imagePath={resultPicture(kind, result)}
+          title={titleOf(result)}
+          cardFunction={open}
+        />
+      );
+    },
+    [kind, detail, titleOf, screenWidth, router],
+  );
+
+  return (
+    <SafeBox backgroundColor={colorTheme('background')} style={styles.box}>
+      <StatusBar hidden />
+      <View style={[styles.content, { width: screenWidth }]}>
+        <SearchHeader
+          placeHolder={`${placeHolder ?? ''} `}
+          initValue={text}
+          onClickBack={() => goBack(router)}
+          searchFunction={search}
+        />
+        <FlatList
+          testID="search-results"
+          style={styles.grid}
+          data={rows}
+          numColumns={columns}
+          keyExtractor={(row) => row.key}
+          renderItem={renderItem}
+          showsVerticalScrollIndicator={false}
+          showsHorizontalScrollIndicator={false}
+          {...NO_BOUNCE}
+        />
+      </View>
+    </SafeBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingTop: 20, alignItems: 'center' },
+  content: { flex: 1, maxWidth: '100%' },
+  grid: { flex: 1 },
+});

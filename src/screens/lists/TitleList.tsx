@@ -1,0 +1,79 @@
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+
+import { NavBarBack } from '@/components/layout';
+import { ENDLESS_LIST_PROPS, NO_BOUNCE, useLoadAhead, usePagedList } from '@/components/lists';
+import { useTheme } from '@/contexts/ThemeContext';
+import { goBack, useTextParams } from '@/navigation';
+import { baseImagePath } from '@/services/catalogue';
+
+import { isGenreFlag, itemKey, titlePages, type TitleListTwin, type TitleRecord } from './twins';
+
+const RowGap = () => <View style={styles.rowGap} />;
+
+/** A whole catalogue list as an endless two-column grid; the twin says which kind. */
+export function TitleList<T extends TitleRecord>({ twin }: { twin: TitleListTwin<T> }) {
+  const { colorTheme } = useTheme();
+  const router = useRouter();
+  const { width } = useWindowDimensions();
+  const { id, title, isGenre } = useTextParams<'id' | 'title' | 'isGenre'>();
+  const paging = usePagedList(titlePages(twin, id, isGenreFlag(isGenre)));
+  const loadAhead = useLoadAhead(paging);
+  const cardWidth = width / 2 - 30;
+  const { Card, titleOf, detailRoute, keyPrefix } = twin;
+
+  const renderItem = useCallback<ListRenderItem<T>>(
+    ({ item, index }) => (
+      <Card
+        testID={itemKey(keyPrefix, item, index)}
+        cardWidth={cardWidth}
+        title={titleOf(item)}
+        imagePath={baseImagePath('w342', item.poster_path)}
+        vote_average={item.vote_average}
+        hideGenre
+        cardFunction={() => router.push({ pathname: detailRoute, params: { movieid: String(item.id) } })}
+      />
+    ),
+    [Card, titleOf, detailRoute, keyPrefix, cardWidth, router],
+  );
+
+  return (
+    <View testID="title-list-screen" style={[styles.screen, { backgroundColor: colorTheme('background') }]}>
+      <StatusBar hidden />
+      <NavBarBack title={title ?? ''} onClickBack={() => goBack(router)} />
+      <FlatList
+        testID="title-list"
+        style={styles.grid}
+        data={paging.items}
+        numColumns={2}
+        keyExtractor={(item, index) => itemKey(keyPrefix, item, index)}
+        renderItem={renderItem}
+        columnWrapperStyle={styles.row}
+        ItemSeparatorComponent={RowGap}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        {...NO_BOUNCE}
+        {...loadAhead}
+        {...ENDLESS_LIST_PROPS}
+        ListFooterComponent={
+          paging.loading ? (
+            <View style={styles.spinner} testID="list-loading">
+              <ActivityIndicator size="large" color="#fff" />
+            </View>
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  grid: { flex: 1 },
+  row: { justifyContent: 'space-between' },
+  rowGap: { height: 20 },
+  content: { padding: 20, paddingBottom: 200 },
+  spinner: { marginVertical: 16 },
+});

@@ -1,0 +1,116 @@
+import type { Href } from 'expo-router';
+import { Keyboard } from 'react-native';
+
+import { baseImagePath, redacted, searchCast, searchMovies, searchSeries, type ImageSize } from '@/services/catalogue';
+import type { MovieEntry, PersonEntry, SeriesEntry } from '@/services/catalogue/types';
+import { asList } from '@/utils';
+
+export type SearchKind = 'people' | 'series' | 'movies';
+
+/** The fields a result card reads, whichever kind was searched. */
+export type SearchResult = Pick<PersonEntry, 'id' | 'name' | 'profile_path'> &
+  Pick<SeriesEntry, 'original_name' | 'poster_path'> &
+  Pick<MovieEntry, 'original_title'>;
+
+export interface SearchParams {
+  text?: string;
+  isCast?: string;
+  isSeries?: string;
+  placeHolder?: string;
+}
+
+interface KindSettings {
+  address: (text: string) => string;
+  columns: 2 | 3;
+  imageSize: ImageSize;
+  titleOf: (result: SearchResult) => string | undefined;
+  pictureOf: (result: SearchResult) => string | null | undefined;
+  detail: (result: SearchResult) => Href;
+}
+
+export const SEARCH_KINDS: Readonly<Record<SearchKind, KindSettings>> = {
+  people: {
+    address: searchCast,
+    columns: 3,
+    imageSize: 'w185',
+    titleOf: (result) => result.name,
+    pictureOf: (result) => result.profile_path,
+    detail: (result) => ({ pathname: '/cast-detail', params: { castid: String(result.id) } }),
+  },
+  series: {
+    address: searchSeries,
+    columns: 2,
+    imageSize: 'w342',
+    titleOf: (result) => result.original_name,
+    pictureOf: (result) => result.poster_path,
+    detail: (result) => ({ pathname: '/series-detail', params: { movieid: String(result.id) } }),
+  },
+  movies: {
+    address: searchMovies,
+    columns: 2,
+    imageSize: 'w342',
+    titleOf: (result) => result.original_title,
+    pictureOf: (result) => result.poster_path,
+    detail: (result) => ({ pathname: '/movie-detail', params: { movieid: String(result.id) } }),
+  },
+};
+
+/** People win when both flags are set; neither set means movies. */
+export function searchKindOf({ isCast, isSeries }: SearchParams): SearchKind {
+  if (isCast === 'true') return 'people';
+  if (isSeries === 'true') return 'series';
+  return 'movies';
+}
+
+export const resultPicture = (kind: SearchKind, result: SearchResult) =>
+  baseImagePath(SEARCH_KINDS[kind].imageSize, SEARCH_KINDS[kind].pictureOf(result));
+
+/** Keys by id; a repeated id also carries its position, so no two rows share a key. */
+export function resultKeys(results: readonly SearchResult[]): string[] {
+  const seen = new Set<string>();
+  return results.map((result, position) => {
+    const key = `search-item-${result.id}`;
+    if (!seen.has(key)) {
+      seen.add(key);
+      return key;
+    }
+    return `${key}-${position}`;
+  });
+}
+
+async function readJson(url: string): Promise<unknown> {
+  const response = await fetch(url);
+  return response.json();
+}
+
+export interface SearchRun {
+  kind: SearchKind;
+  params: SearchParams;
+  show: (results: SearchResult[]) => void;
+  /** False once the screen has gone: its answers are then dropped. */
+  isLive: () => boolean;
+  send?: (url: string) => Promise<unknown>;
+  dismissKeyboard?: () => void;
+}
+
+/**
+ * The search of the screen: one request per call, its answer's results replace those shown.
+ * Searches may overlap; only the newest one's answer is shown, so a slow earlier answer cannot
+ * overwrite a later one.
+ */
+export function createSearch({ kind, params, show, isLive, send = readJson, dismissKeyboard = Keyboard.dismiss }: SearchRun) {
+  let newest = 0;
+  return async function search(text: string) {
+    const ticket = ++newest;
+    console.debug(`search ${kind} ${JSON.stringify(params)}`);
+    try {
+      const answer = await send(SEARCH_KINDS[kind].address(text));
+      if (ticket !== newest || !isLive()) return;
+      const results = answer && typeof answer === 'object' ? (answer as { results?: unknown }).results : undefined;
+      show(asList<SearchResult>(results));
+      dismissKeyboard();
+    } catch (error) {
+      console.error('Something went wrong in searchMoviesFunction ', redacted(error));
+    }
+  };
+}
