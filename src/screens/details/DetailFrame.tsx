@@ -33,7 +33,7 @@ export function DetailFrame({ testID, closing, onClose, children }: DetailFrameP
             {...NO_BOUNCE}
           >
             {children ?? (
-              <ActivityIndicator testID="detail-loading" size="large" color={colorTheme('primary')} style={styles.spinner} />
+              <ActivityIndicator accessibilityLabel="Loading" testID="detail-loading" size="large" color={colorTheme('primary')} style={styles.spinner} />
             )}
           </ScrollView>
           {/* Floats over the content and stays put while it scrolls. */}

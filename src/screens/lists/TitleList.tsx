@@ -60,7 +60,7 @@ export function TitleList<T extends TitleRecord>({ twin }: { twin: TitleListTwin
         ListFooterComponent={
           paging.loading ? (
             <View style={styles.spinner} testID="list-loading">
-              <ActivityIndicator size="large" color="#fff" />
+              <ActivityIndicator accessibilityLabel="Loading" size="large" color="#fff" />
             </View>
           ) : null
         }

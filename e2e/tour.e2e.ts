@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+
+import { seriousViolations } from './axe';
+import { expect, openApp, paths, test } from './fixtures';
+
+// Without an interstitial the close button goes back at once.
+const NO_AD = 'adsDelay=100&interAds=fail';
+
+const pathname = (page: Page) => new URL(page.url()).pathname;
+const close = (page: Page) => page.getByTestId('app-header-close').click();
+const back = (page: Page) => page.getByTestId('nav-bar-back').click();
+
+async function detailDrawn(page: Page, testID: 'movie-detail' | 'series-detail' | 'cast-detail') {
+  await expect(page.getByTestId(testID).getByTestId('picture-block')).toBeVisible();
+  await expect(page.getByTestId('detail-loading')).toHaveCount(0);
+}
+
+async function onRoute(page: Page, path: string) {
+  await expect.poll(() => pathname(page)).toBe(path);
+}
+
+test('a tour of every route: readers can use each screen, and nothing goes wrong on the way', async ({
+  page,
+  catalogue,
+  consoleLines,
+}) => {
+  test.setTimeout(120_000);
+  const problems: Record<string, unknown> = {};
+  const check = async (screen: string) => {
+    const found = await seriousViolations(page);
+    if (found.length) problems[screen] = found;
+  };
+
+  await openApp(page, '/', NO_AD);
+  await expect(page.locator('[data-testid^="home-item-"]').first()).toBeVisible();
+  await check('home');
+
+  // Movie, its image viewer, and back to the movie as it was.
+  await page.locator('[data-testid^="home-item-"]').first().click();
+  await detailDrawn(page, 'movie-detail');
+  await check('movie-detail');
+  await page.getByTestId('image-item--0').click();
+  await onRoute(page, '/modal-zoom-image');
+  await expect(page.getByTestId('zoom-image')).toBeVisible();
+  await check('modal-zoom-image');
+  await close(page);
+  await onRoute(page, '/movie-detail');
+  await close(page);
+  await onRoute(page, '/');
+
+  // Series, its season picker and all its episodes.
+  await page.getByText('TV Series', { exact: true }).click();
+  await page.locator('[data-testid^="tv-item-"]').first().click();
+  await detailDrawn(page, 'series-detail');
+  await check('series-detail');
+  await page.getByTestId('season-selector').click();
+  await onRoute(page, '/modal-select-season');
+  await check('modal-select-season');
+  await page.getByTestId('item-0').click();
+  await onRoute(page, '/series-detail');
+  await page.getByTestId('see-all-episodes').click();
+  await onRoute(page, '/modal-all-ep');
+  await expect(page.locator('[data-testid^="episode-all-"]').first()).toBeVisible();
+  await check('modal-all-ep');
+  await back(page);
+  await onRoute(page, '/series-detail');
+  await close(page);
+  await onRoute(page, '/');
+
+  // A person.
+  await page.getByText('Cast', { exact: true }).click();
+  await page.locator('[data-testid^="cast-"]').first().click();
+  await detailDrawn(page, 'cast-detail');
+  await check('cast-detail');
+  await close(page);
+  await onRoute(page, '/');
+
+  // A genre list and a full list.
+  await page.getByText('Genres', { exact: true }).click();
+  await page.getByTestId('genre-movie-28').click();
+  await onRoute(page, '/movie-list');
+  await expect(page.locator('[data-testid^="movie-list-"]').first()).toBeVisible();
+  await check('movie-list');
+  await back(page);
+  await page.getByText('TV Series', { exact: true }).click();
+  await page.getByText('See All').first().click();
+  await onRoute(page, '/series-list');
+  await expect(page.locator('[data-testid^="tv-list-"]').first()).toBeVisible();
+  await check('series-list');
+  await back(page);
+
+  // Search, and a match.
+  await page.getByTestId('search-button').click();
+  await onRoute(page, '/search');
+  await page.getByTestId('search-input').fill('the');
+  await page.getByTestId('search-submit').click();
+  await expect(page.locator('[data-testid^="search-item-"]').first()).toBeVisible();
+  await check('search');
+  await page.locator('[data-testid^="search-item-"]').first().click();
+  await detailDrawn(page, 'series-detail');
+  await close(page);
+  await onRoute(page, '/search');
+  await page.getByTestId('search-header-back').click();
+  await onRoute(page, '/');
+
+  // Options and the in-app web page.
+  await page.getByTestId('options-button').click();
+  await onRoute(page, '/option');
+  await check('option');
+  await page.getByText('Terms of Service', { exact: true }).click();
+  await onRoute(page, '/modal-web');
+  await expect(page.locator('iframe')).toBeVisible();
+  await check('modal-web');
+  await back(page);
+  await back(page);
+  await onRoute(page, '/');
+
+  expect(problems).toEqual({});
+  expect(consoleLines.filter((line) => line.startsWith('error:') || line.startsWith('warning:'))).toEqual([]);
+  // Every answer the tour got was a real one.
+  expect(paths(await catalogue.requests()).length).toBeGreaterThan(20);
+});
+
+test('the image viewer returns to the details screen without reloading it', async ({ page, catalogue }) => {
+  await openApp(page, '/movie-detail?movieid=1001', NO_AD);
+  await detailDrawn(page, 'movie-detail');
+  await catalogue.clearRequests();
+  await page.getByTestId('image-item--0').click();
+  await onRoute(page, '/modal-zoom-image');
+  const image = page.getByTestId('zoom-image');
+  await expect(image).toBeVisible();
+  const box = (await image.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.keyboard.down('Control');
+  for (let step = 0; step < 10; step++) await page.mouse.wheel(0, -200);
+  await page.keyboard.up('Control');
+  const scale = await image.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
+  expect(scale).toBeCloseTo(3, 5);
+  await close(page);
+  await onRoute(page, '/movie-detail');
+  await detailDrawn(page, 'movie-detail');
+  // Still the screen it was: no catalogue request since the image was opened.
+  expect(paths(await catalogue.requests()).filter((path) => path.startsWith('/3/'))).toEqual([]);
+});
