@@ -44,7 +44,7 @@ export function ModalSelectSeason() {
   return (
     <Box flex={1} backgroundColor={colorTheme('black')} padding={20}>
       <StatusBar hidden />
-      <ScrollView testID="season-list" style={styles.list} contentContainerStyle={styles.centred}>
+      <ScrollView style={styles.list} contentContainerStyle={styles.centred}>
         {choices.map((choice, position) => (
           <InputButton
             key={`item-${position}`}
