@@ -1,2 +1,3 @@
 export { goBack, goBackThenPush, type StackRouter } from './stack';
 export { parseJsonParam, textParam, useTextParams } from './params';
+export { useGoBackOnce } from './useGoBackOnce';

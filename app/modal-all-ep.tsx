@@ -1,0 +1,1 @@
+export { ModalAllEp as default } from '@/screens/ModalAllEp';

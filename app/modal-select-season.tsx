@@ -1,0 +1,1 @@
+export { ModalSelectSeason as default } from '@/screens/ModalSelectSeason';

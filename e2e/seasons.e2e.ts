@@ -1,0 +1,104 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+const pickerAddress = (seasons: string) => `/modal-select-season?seasons=${encodeURIComponent(seasons)}`;
+const seasonButtons = (page: Page) => page.locator('[data-testid^="item-"]');
+const allEpisodeCards = (page: Page) => page.locator('[data-testid^="episode-all-"]');
+
+async function expectHome(page: Page) {
+  await expect(page).toHaveURL(/\/(\?.*)?$/);
+  await expect(page.getByTestId('search-button')).toBeVisible();
+}
+
+/** The episode ids of one season of the local catalogue, in order. */
+async function episodeIds(seriesId: number, season: number): Promise<number[]> {
+  const { getCatalogue } = await import('../server/catalogue-data.mjs');
+  return getCatalogue().seriesById.get(seriesId).seasons.get(season).episodes.map((episode: { id: number }) => episode.id);
+}
+
+/**
+ * Every card the virtualised list draws on the way to its end, scrolling as it goes, until the
+ * paging is over; far cards leave the page, so they are gathered rather than counted at the end.
+ */
+async function pageToTheEnd(page: Page, list: Locator) {
+  const seen = new Set<number>();
+  let quiet = 0;
+  while (quiet < 4) {
+    for (const testId of await allEpisodeCards(page).evaluateAll((cards) => cards.map((card) => card.dataset.testid ?? ''))) {
+      seen.add(Number(testId.replace('episode-all-', '')));
+    }
+    const loading = await page.getByTestId('all-episodes-loading').count();
+    quiet = loading ? 0 : quiet + 1;
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await page.waitForTimeout(200);
+  }
+  return [...seen];
+}
+
+test.describe('season picker opened from its address', () => {
+  test('shows a button for each season but the specials, and its close leads home', async ({ page, consoleLines }) => {
+    await openApp(page, pickerAddress(JSON.stringify([{ season_number: 0 }, { season_number: 1 }, { season_number: 2 }])));
+    await expect(seasonButtons(page)).toHaveCount(2);
+    expect(await seasonButtons(page).allTextContents()).toEqual(['Season  1', 'Season  2']);
+    await page.getByTestId('app-header-close').click();
+    await expectHome(page);
+    void consoleLines;
+  });
+
+  test('with a parameter that is not JSON shows no button, and its close still works', async ({ page, consoleLines }) => {
+    await openApp(page, '/modal-select-season?seasons=not%20json');
+    await expect(page.getByTestId('app-header-close')).toBeVisible();
+    await expect(seasonButtons(page)).toHaveCount(0);
+    await page.getByTestId('app-header-close').click();
+    await expectHome(page);
+    void consoleLines;
+  });
+});
+
+test('the all-episodes list opened from its address is empty, and its back leads home', async ({ page, catalogue, consoleLines }) => {
+  await openApp(page, '/modal-all-ep');
+  await expect(page.getByText('All Episode', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('all-episodes-loading')).toHaveCount(0);
+  await expect(allEpisodeCards(page)).toHaveCount(0);
+  // Nothing to ask the catalogue for until home shows.
+  expect(await catalogue.requests()).toEqual([]);
+  await page.getByTestId('nav-bar-back').click();
+  await expectHome(page);
+  void consoleLines;
+});
+
+test.describe('from the series screen', () => {
+  // Needs the series screen, which lands on another branch.
+  test.fixme('season picker, then all episodes paged to the end', async ({ page, consoleLines }) => {
+    const [firstSeason, thirdSeason] = [await episodeIds(2001, 1), await episodeIds(2001, 3)];
+    await openApp(page, '/series-detail?movieid=2001');
+    await expect(page.getByTestId('series-detail')).toBeVisible();
+    const selector = page.getByTestId('season-selector');
+    await expect(selector).toHaveText('Season 1');
+    await expect(page.getByTestId(`episode-${firstSeason[0]}`)).toBeVisible();
+
+    // Season 1 holds 24 episodes, paged in by tens until the empty fourth page ends the paging.
+    await page.getByTestId('see-all-episodes').click();
+    const list = page.getByTestId('all-episodes');
+    await expect(allEpisodeCards(page).first()).toBeVisible();
+    expect(await pageToTheEnd(page, list)).toEqual(firstSeason);
+    await page.getByTestId('nav-bar-back').click();
+    await expect(page.getByTestId('series-detail')).toBeVisible();
+
+    await selector.click();
+    await expect(seasonButtons(page)).toHaveCount(3);
+    await page.locator('[data-testid^="item-"]', { hasText: /^Season\s+3$/ }).click();
+    await expect(page.getByTestId('series-detail')).toBeVisible();
+    await expect(selector).toHaveText('Season 3');
+    await expect(page.getByTestId(`episode-${thirdSeason[0]}`)).toBeVisible();
+    await expect(page.getByTestId(`episode-${firstSeason[0]}`)).toHaveCount(0);
+
+    await page.getByTestId('see-all-episodes').click();
+    await expect(allEpisodeCards(page).first()).toBeVisible();
+    expect(await pageToTheEnd(page, list)).toEqual(thirdSeason);
+    void consoleLines;
+  });
+});

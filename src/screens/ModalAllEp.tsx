@@ -1,0 +1,59 @@
+import { StatusBar } from 'expo-status-bar';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { EpisodeCard } from '@/components/cards';
+import { Box, NavBarBack } from '@/components/layout';
+import { ENDLESS_LIST_PROPS, NO_BOUNCE, useLoadAhead, usePagedList } from '@/components/lists';
+import { useStore } from '@/contexts/StoreContext';
+import { useTheme } from '@/contexts/ThemeContext';
+import { useGoBackOnce } from '@/navigation';
+import type { Episode } from '@/services/catalogue/types';
+import { asList, paginate } from '@/utils';
+
+const PAGE_SIZE = 10;
+// Keeps the busy indicator up and holds back the next page.
+const PAGE_HOLD_MS = 500;
+
+const CardGap = () => <View style={styles.gap} />;
+
+// The list comes from a catalogue answer: a stray non-record entry must not reach a card.
+const isEpisode = (entry: unknown): entry is Episode => !!entry && typeof entry === 'object';
+
+export function ModalAllEp() {
+  const { colorTheme } = useTheme();
+  const { episodeAllList } = useStore();
+  const leave = useGoBackOnce();
+  const fetchPage = async (page: number) =>
+    paginate(asList<unknown>(episodeAllList).filter(isEpisode), PAGE_SIZE, page);
+  const paging = usePagedList(fetchPage, { holdMs: PAGE_HOLD_MS });
+  const loadAhead = useLoadAhead(paging);
+
+  const handleClickBack = () => leave();
+
+  return (
+    <Box flex={1} backgroundColor={colorTheme('background')}>
+      <StatusBar hidden />
+      <NavBarBack title="All Episode" onClickBack={handleClickBack} />
+      <FlatList
+        testID="all-episodes"
+        data={paging.items}
+        keyExtractor={(episode, position) => `tv-list-${episode.id}-${position}`}
+        renderItem={({ item }) => <EpisodeCard key={`episode-all-${item.id}`} testID={`episode-all-${item.id}`} data={item} />}
+        ItemSeparatorComponent={CardGap}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        {...NO_BOUNCE}
+        {...loadAhead}
+        {...ENDLESS_LIST_PROPS}
+        ListFooterComponent={
+          paging.loading ? <ActivityIndicator testID="all-episodes-loading" size="large" color="#fff" /> : null
+        }
+      />
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 20 },
+  content: { padding: 20, paddingBottom: 200 },
+});

@@ -1,0 +1,70 @@
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { AppHeader, Box, InputButton } from '@/components/layout';
+import { useStore } from '@/contexts/StoreContext';
+import { useTheme } from '@/contexts/ThemeContext';
+import { parseJsonParam, useGoBackOnce, useTextParams } from '@/navigation';
+import { asList } from '@/utils';
+
+/** A season the picker offers: the number it shows is the number it chooses. */
+interface SeasonChoice {
+  seasonNumber: number;
+}
+
+const isSeasonNumber = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+
+/**
+ * The seasons worth a button, in the order given. Season 0 holds the specials and is left out.
+ * An entry without a number chooses season 1, so its button says so. Entries that are not
+ * records, or whose number is not a whole number, are dropped: the series screen could not ask
+ * for such a season.
+ */
+function seasonChoices(parsed: unknown): SeasonChoice[] {
+  const choices: SeasonChoice[] = [];
+  for (const entry of asList<unknown>(parsed)) {
+    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) continue;
+    const number = (entry as { season_number?: unknown }).season_number ?? 1;
+    if (isSeasonNumber(number) && number !== 0) choices.push({ seasonNumber: number });
+  }
+  return choices;
+}
+
+export function ModalSelectSeason() {
+  const { colorTheme } = useTheme();
+  const { setSelectedSeason } = useStore();
+  const leave = useGoBackOnce();
+  const { seasons } = useTextParams<'seasons'>();
+  const choices = useMemo(() => seasonChoices(parseJsonParam(seasons)), [seasons]);
+
+  const handleClickItem = (choice: SeasonChoice) => leave(() => setSelectedSeason(choice.seasonNumber));
+  const handleClose = () => leave();
+
+  return (
+    <Box flex={1} backgroundColor={colorTheme('black')} padding={20}>
+      <StatusBar hidden />
+      <ScrollView style={styles.list} contentContainerStyle={styles.centred}>
+        {choices.map((choice, position) => (
+          <InputButton
+            key={`item-${position}`}
+            testID={`item-${position}`}
+            display="flex"
+            justify="center"
+            width="100%"
+            style={styles.noLeftMargin}
+            text={`Season  ${choice.seasonNumber}`}
+            onClick={() => handleClickItem(choice)}
+          />
+        ))}
+      </ScrollView>
+      <AppHeader isCenter backgroundColor={colorTheme('surface')} action={handleClose} />
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  noLeftMargin: { marginLeft: 0 },
+});

@@ -1,0 +1,264 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, Text } from 'react-native';
+
+import { StoreContext, StoreProvider, useStore, type StoreContextValue } from '@/contexts/StoreContext';
+import type { Episode } from '@/services/catalogue/types';
+import { mockRouter, resetMockRouter } from '@/test/routerMock';
+
+import { ModalAllEp } from '../ModalAllEp';
+import { ModalSelectSeason } from '../ModalSelectSeason';
+
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({
+  useRouter: () => require('@/test/routerMock').mockRouter,
+  useLocalSearchParams: () => mockParams,
+}));
+// The status bar keeps a timer handle across renders; one made under fake timers breaks the real
+// ones afterwards. It draws nothing here.
+jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
+
+beforeEach(() => {
+  resetMockRouter();
+  mockParams = {};
+});
+
+function storeWith(overrides: Partial<StoreContextValue> = {}): StoreContextValue {
+  return { selectedSeason: 1, setSelectedSeason: jest.fn(), episodeAllList: [], setEpisodeAllList: jest.fn(), ...overrides };
+}
+
+const seasonsParam = (...numbers: (number | undefined)[]) =>
+  JSON.stringify(numbers.map((season_number) => ({ season_number })));
+
+describe('season picker', () => {
+  function renderPicker(seasons: string | undefined, store = storeWith()) {
+    if (seasons !== undefined) mockParams = { seasons };
+    render(
+      <StoreContext.Provider value={store}>
+        <ModalSelectSeason />
+      </StoreContext.Provider>,
+    );
+    return store;
+  }
+
+  const buttonTexts = () => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+
+  it.each<[string, string | undefined, string[]]>([
+    ['seasons 0, 1 and 2', seasonsParam(0, 1, 2), ['Season  1', 'Season  2']],
+    ['only season 0', seasonsParam(0), []],
+    ['no parameter', undefined, []],
+    ['text that is not JSON', 'not json', []],
+    ['JSON that is not a list', '{}', []],
+    ['entries that are not records', '[1,null,"2",[3]]', []],
+    // Kept in order; a missing number chooses 1; numbers the series screen cannot ask for are dropped.
+    [
+      'odd season numbers',
+      '[{"season_number":3},{},{"season_number":null},{"season_number":-1},{"season_number":1.5},{"season_number":"2"},{"season_number":2}]',
+      ['Season  3', 'Season  1', 'Season  1', 'Season  2'],
+    ],
+  ])('%s: its buttons, and a close that goes back and changes nothing', (_name, seasons, expected) => {
+    const store = renderPicker(seasons);
+    expect(buttonTexts()).toEqual([...expected, 'Close']);
+    expect(screen.queryAllByTestId(/^item-/).map((button) => button.props.testID)).toEqual(expected.map((_text, position) => `item-${position}`));
+    fireEvent.press(screen.getByTestId('app-header-close'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(store.setSelectedSeason).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, number, number]>([
+    ['a numbered season', seasonsParam(0, 1, 2), 1, 2],
+    ['a season without a number', seasonsParam(undefined), 0, 1],
+  ])('choosing %s stores its number, then goes back', (_name, seasons, position, chosen) => {
+    const order: string[] = [];
+    const store = renderPicker(seasons, storeWith({ setSelectedSeason: jest.fn(() => order.push('store')) }));
+    mockRouter.back.mockImplementation(() => order.push('back'));
+    fireEvent.press(screen.getByTestId(`item-${position}`));
+    expect(store.setSelectedSeason).toHaveBeenCalledWith(chosen);
+    expect(order).toEqual(['store', 'back']);
+  });
+
+  it('leaves once: a second touch while fading out neither stores nor pops the screen below', () => {
+    const store = renderPicker(seasonsParam(1, 2));
+    fireEvent.press(screen.getByTestId('item-0'));
+    fireEvent.press(screen.getByTestId('item-1'));
+    fireEvent.press(screen.getByTestId('app-header-close'));
+    expect(jest.mocked(store.setSelectedSeason).mock.calls).toEqual([[1]]);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened from its address, its close leads home', () => {
+    mockRouter.canGoBack.mockReturnValue(false);
+    renderPicker('not json');
+    fireEvent.press(screen.getByTestId('app-header-close'));
+    expect(mockRouter.replace.mock.calls).toEqual([['/']]);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+});
+
+const episodes = (count: number): Episode[] =>
+  Array.from({ length: count }, (_unused, position) => ({ id: 100 + position, name: `Episode ${position + 1}` }));
+
+describe('all episodes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const flush = () => act(async () => {});
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const list = () => screen.UNSAFE_getByType(FlatList<Episode>);
+  const shown = () => (list().props.data as Episode[]).length;
+  const spinning = () => screen.queryByTestId('all-episodes-loading') !== null;
+  const scrollToEnd = () => act(() => list().props.onEndReached?.({ distanceFromEnd: 0 }));
+
+  async function renderAllEp(episodeAllList: Episode[]) {
+    const view = render(
+      <StoreContext.Provider value={storeWith({ episodeAllList })}>
+        <ModalAllEp />
+      </StoreContext.Provider>,
+    );
+    await flush();
+    return view;
+  }
+
+  it.each([
+    ['24 episodes', 24, [10, 20, 24]],
+    ['exactly 20 episodes', 20, [10, 20]],
+    ['no episodes', 0, []],
+  ])('%s: pages of 10, each held 500 ms, until an empty page ends the paging', async (_name, count, pages) => {
+    await renderAllEp(episodes(count));
+    for (const expected of pages) {
+      expect(shown()).toBe(expected);
+      expect(spinning()).toBe(true);
+      advance(499);
+      // The end reached within the wait adds nothing.
+      scrollToEnd();
+      await flush();
+      expect(shown()).toBe(expected);
+      advance(1);
+      expect(spinning()).toBe(false);
+      scrollToEnd();
+      await flush();
+    }
+    // The empty page: nothing added, the indicator up for its 500 ms, then paging is over.
+    expect(shown()).toBe(count);
+    expect(spinning()).toBe(true);
+    advance(499);
+    expect(spinning()).toBe(true);
+    advance(1);
+    expect(spinning()).toBe(false);
+    scrollToEnd();
+    await flush();
+    expect(spinning()).toBe(false);
+    expect(shown()).toBe(count);
+  });
+
+  it('draws each episode keyed by its id and position', async () => {
+    await renderAllEp(episodes(3));
+    expect(screen.getByTestId('episode-all-101')).toBeTruthy();
+    expect(screen.getByText('Episode 3')).toBeTruthy();
+    expect(list().props.keyExtractor(episodes(3)[2], 2)).toBe('tv-list-102-2');
+  });
+
+  it('fills a tall screen by itself and stops once the content reaches past the threshold', async () => {
+    await renderAllEp(episodes(40));
+    act(() => {
+      fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 2000 } } });
+      fireEvent(list(), 'contentSizeChange', 390, 1200);
+    });
+    // The hold, then the settle time of the height.
+    advance(500);
+    advance(250);
+    await flush();
+    expect(shown()).toBe(20);
+    act(() => fireEvent(list(), 'contentSizeChange', 390, 5200));
+    advance(500);
+    advance(250);
+    await flush();
+    expect(shown()).toBe(20);
+  });
+
+  it('skips entries that are not records', async () => {
+    await renderAllEp([null, { id: 7 }, 'x'] as unknown as Episode[]);
+    expect(shown()).toBe(1);
+    expect(screen.getByTestId('episode-all-7')).toBeTruthy();
+  });
+
+  it('goes back once, and opened again starts at page 1', async () => {
+    const view = await renderAllEp(episodes(24));
+    advance(500);
+    scrollToEnd();
+    await flush();
+    expect(shown()).toBe(20);
+    fireEvent.press(screen.getByTestId('nav-bar-back'));
+    fireEvent.press(screen.getByTestId('nav-bar-back'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    view.unmount();
+
+    await renderAllEp(episodes(24));
+    expect(shown()).toBe(10);
+  });
+});
+
+describe('through the app store', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Stands in for the series screen: records the seasons it would ask for, and opens the list. */
+  function SeriesStandIn({ asked }: { asked: number[] }) {
+    const { selectedSeason, setEpisodeAllList } = useStore();
+    const [screenShown, setScreenShown] = useState<'picker' | 'all' | 'none'>('none');
+    useEffect(() => {
+      asked.push(selectedSeason);
+    }, [selectedSeason, asked]);
+    return (
+      <>
+        <Text testID="selector">{`Season ${selectedSeason}`}</Text>
+        <Pressable testID="open-picker" onPress={() => setScreenShown('picker')} />
+        <Pressable
+          testID="see-all"
+          onPress={() => {
+            setEpisodeAllList(episodes(24));
+            setScreenShown('all');
+          }}
+        />
+        {screenShown === 'picker' ? <ModalSelectSeason /> : null}
+        {screenShown === 'all' ? <ModalAllEp /> : null}
+      </>
+    );
+  }
+
+  it('a chosen season reaches the series screen once; the selected one again changes nothing', async () => {
+    mockParams = { seasons: seasonsParam(0, 1, 2) };
+    const asked: number[] = [];
+    render(
+      <StoreProvider>
+        <SeriesStandIn asked={asked} />
+      </StoreProvider>,
+    );
+    fireEvent.press(screen.getByTestId('open-picker'));
+    fireEvent.press(screen.getByTestId('item-0'));
+    expect(asked).toEqual([1]);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+
+    render(
+      <StoreProvider>
+        <SeriesStandIn asked={asked} />
+      </StoreProvider>,
+    );
+    fireEvent.press(screen.getByTestId('open-picker'));
+    fireEvent.press(screen.getByTestId('item-1'));
+    expect(screen.getByTestId('selector').props.children).toBe('Season 2');
+    expect(asked).toEqual([1, 1, 2]);
+  });
+
+  it('the episode list stored before opening is the one paged through', async () => {
+    render(
+      <StoreProvider>
+        <SeriesStandIn asked={[]} />
+      </StoreProvider>,
+    );
+    fireEvent.press(screen.getByTestId('see-all'));
+    await act(async () => {});
+    expect(screen.getByTestId('episode-all-100')).toBeTruthy();
+    expect((screen.UNSAFE_getByType(FlatList<Episode>).props.data as Episode[]).length).toBe(10);
+  });
+});
