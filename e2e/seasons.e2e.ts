@@ -72,7 +72,7 @@ test('the all-episodes list opened from its address is empty, and its back leads
 
 test.describe('from the series screen', () => {
   // Needs the series screen, which lands on another branch.
-  test.fixme('season picker, then all episodes paged to the end', async ({ page, consoleLines }) => {
+  test('season picker, then all episodes paged to the end', async ({ page, consoleLines }) => {
     const [firstSeason, thirdSeason] = [await episodeIds(2001, 1), await episodeIds(2001, 3)];
     await openApp(page, '/series-detail?movieid=2001');
     await expect(page.getByTestId('series-detail')).toBeVisible();

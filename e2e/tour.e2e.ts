@@ -1,14 +1,21 @@
 import type { Page } from '@playwright/test';
+import { join } from 'node:path';
 
 import { seriousViolations } from './axe';
 import { expect, openApp, paths, test } from './fixtures';
+
+// The trailer player's script, served by a local stand-in: the network is closed here.
+const IFRAME_API = 'https://www.youtube.com/iframe_api';
+const IFRAME_API_STAND_IN = join(__dirname, 'fixtures', 'youtube-iframe-api.js');
 
 // Without an interstitial the close button goes back at once.
 const NO_AD = 'adsDelay=100&interAds=fail';
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
-const close = (page: Page) => page.getByTestId('app-header-close').click();
-const back = (page: Page) => page.getByTestId('nav-bar-back').click();
+// Screens below the top one stay in the page, hidden: touch only what is on screen.
+const onScreen = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+const close = (page: Page) => onScreen(page, 'app-header-close').click();
+const back = (page: Page) => onScreen(page, 'nav-bar-back').click();
 
 async function detailDrawn(page: Page, testID: 'movie-detail' | 'series-detail' | 'cast-detail') {
   await expect(page.getByTestId(testID).getByTestId('picture-block')).toBeVisible();
@@ -31,6 +38,7 @@ test('a tour of every route: readers can use each screen, and nothing goes wrong
     if (found.length) problems[screen] = found;
   };
 
+  await page.route(IFRAME_API, (route) => route.fulfill({ path: IFRAME_API_STAND_IN }));
   await openApp(page, '/', NO_AD);
   await expect(page.locator('[data-testid^="home-item-"]').first()).toBeVisible();
   await check('home');
@@ -82,15 +90,15 @@ test('a tour of every route: readers can use each screen, and nothing goes wrong
   await expect(page.locator('[data-testid^="movie-list-"]').first()).toBeVisible();
   await check('movie-list');
   await back(page);
-  await page.getByText('TV Series', { exact: true }).click();
-  await page.getByText('See All').first().click();
+  await onScreen(page, 'tab-item-1').click();
+  await page.getByText('See All').filter({ visible: true }).first().click();
   await onRoute(page, '/series-list');
   await expect(page.locator('[data-testid^="tv-list-"]').first()).toBeVisible();
   await check('series-list');
   await back(page);
 
   // Search, and a match.
-  await page.getByTestId('search-button').click();
+  await onScreen(page, 'search-button').click();
   await onRoute(page, '/search');
   await page.getByTestId('search-input').fill('the');
   await page.getByTestId('search-submit').click();
@@ -100,14 +108,14 @@ test('a tour of every route: readers can use each screen, and nothing goes wrong
   await detailDrawn(page, 'series-detail');
   await close(page);
   await onRoute(page, '/search');
-  await page.getByTestId('search-header-back').click();
+  await onScreen(page, 'search-header-back').click();
   await onRoute(page, '/');
 
   // Options and the in-app web page.
-  await page.getByTestId('options-button').click();
+  await onScreen(page, 'options-button').click();
   await onRoute(page, '/option');
   await check('option');
-  await page.getByText('Terms of Service', { exact: true }).click();
+  await page.getByText('Terms of Service', { exact: true }).filter({ visible: true }).click();
   await onRoute(page, '/modal-web');
   await expect(page.locator('iframe')).toBeVisible();
   await check('modal-web');

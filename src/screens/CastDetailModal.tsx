@@ -18,7 +18,7 @@ function PersonContent({ data, open }: { data: PersonData; open: (pathname: '/mo
   const biography = textOf(person.biography);
   return (
     <>
-      <PictureBlock filePathWide={person.profile_path} filePathSharp={person.profile_path} blurRadius={90} />
+      <PictureBlock filePathWide={person.profile_path} filePathSharp={person.profile_path} blurRadius={90} alt={textOf(person.name)} />
       <TitleLines title={textOf(person.name)} subtitle={place ? `from ${place}` : undefined} />
       <FactRow>
         {/* The star stays even without a value: the row is always there. */}

@@ -46,7 +46,7 @@ export function ModalAllEp() {
         {...loadAhead}
         {...ENDLESS_LIST_PROPS}
         ListFooterComponent={
-          paging.loading ? <ActivityIndicator testID="all-episodes-loading" size="large" color="#fff" /> : null
+          paging.loading ? <ActivityIndicator accessibilityLabel="Loading" testID="all-episodes-loading" size="large" color="#fff" /> : null
         }
       />
     </Box>

@@ -53,7 +53,8 @@ export function Box({
     ...definedOnly(Object.fromEntries(BOX_STYLE_KEYS.map((key) => [key, inputs[key]])) as BoxStyleInputs),
   };
   return (
-    <View accessibilityLabel={accessibilityLabel} style={[own, style]}>
+    // A named box is a group: a label on a plain container is one readers are told to ignore.
+    <View accessibilityLabel={accessibilityLabel} role="group" style={[own, style]}>
       {children}
     </View>
   );

@@ -2,10 +2,11 @@ import type { CSSProperties } from 'react';
 
 import type { WebPageProps } from './port';
 
-// Scripts and the page's own origin keep an ordinary page working (its storage, a same-origin
-// page's anchors); links open inside the frame or, with a new window asked for, in a tab of their
-// own. No top navigation: the framed page can never lead the app itself away.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+// Scripts, forms and links keep an ordinary page working; a new window asked for opens in a tab of
+// its own. The page gets no origin of its own (a page served from the app's origin could otherwise
+// lift its own sandbox and reach into the app) and no top navigation, so it can never lead the app
+// away.
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 const FILL: CSSProperties = { flex: 1, width: '100%', minHeight: 0, border: 0, display: 'block' };
 

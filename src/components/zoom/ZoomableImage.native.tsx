@@ -30,7 +30,7 @@ export function ZoomableImage({ uri }: ZoomableImageProps) {
     <GestureDetector gesture={pinch}>
       <View style={styles.area} collapsable={false} testID="zoom-area">
         <Animated.View style={[styles.fill, zoomed]} testID="zoom-image">
-          <Image source={{ uri }} contentFit="contain" style={styles.fill} />
+          <Image source={{ uri }} accessibilityLabel="Image" contentFit="contain" style={styles.fill} />
         </Animated.View>
       </View>
     </GestureDetector>

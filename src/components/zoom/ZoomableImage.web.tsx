@@ -72,7 +72,7 @@ export function ZoomableImage({ uri }: ZoomableImageProps) {
   return (
     <View ref={areaRef} style={styles.area} testID="zoom-area">
       <View style={[styles.fill, { transform: [{ scale }] }]} testID="zoom-image">
-        <Image source={{ uri }} contentFit="contain" style={styles.fill} />
+        <Image source={{ uri }} accessibilityLabel="Image" contentFit="contain" style={styles.fill} />
       </View>
     </View>
   );

@@ -75,7 +75,12 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
     <DetailFrame testID={kind.testID} closing={flow.closing} onClose={flow.handleClose}>
       {data ? (
         <>
-          <PictureBlock filePathWide={data.record.backdrop_path} filePathSharp={data.record.poster_path} blurRadius={10} />
+          <PictureBlock
+            filePathWide={data.record.backdrop_path}
+            filePathSharp={data.record.poster_path}
+            blurRadius={10}
+            alt={textOf(kind.titleOf(data.record))}
+          />
           <TitleLines title={textOf(kind.titleOf(data.record))} subtitle={textOf(data.record.tagline)} />
           <Chips entries={entriesOf<Genre>(data.record, 'genres')} align="center" />
           {renderMiddle(data.record)}

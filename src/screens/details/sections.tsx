@@ -22,13 +22,15 @@ export interface PictureBlockProps {
   filePathWide: string | null | undefined;
   filePathSharp: string | null | undefined;
   blurRadius: number;
+  /** What a reader says for the sharp picture (the title or name); the blurred one is decoration. */
+  alt: string;
 }
 
 /**
  * A blurred picture across the full width (3:2) under a darkening gradient, an equal empty
  * band below it, and the sharp picture (2:3, 75% wide) standing on the bottom edge of both.
  */
-export function PictureBlock({ filePathWide, filePathSharp, blurRadius }: PictureBlockProps) {
+export function PictureBlock({ filePathWide, filePathSharp, blurRadius, alt }: PictureBlockProps) {
   const { colorTheme } = useTheme();
   const { width } = useWindowDimensions();
   const wideHeight = (width * 2) / 3;
@@ -38,7 +40,7 @@ export function PictureBlock({ filePathWide, filePathSharp, blurRadius }: Pictur
   return (
     <View testID="picture-block" style={{ width, height: wideHeight * 2 }}>
       <View style={{ width, height: wideHeight }}>
-        {wide ? <Image source={{ uri: wide }} blurRadius={blurRadius} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+        {wide ? <Image source={{ uri: wide }} accessibilityLabel="" blurRadius={blurRadius} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
         <LinearGradient colors={[colorTheme('black_alpha'), colorTheme('black')]} style={StyleSheet.absoluteFill} />
       </View>
       <View
@@ -47,7 +49,7 @@ export function PictureBlock({ filePathWide, filePathSharp, blurRadius }: Pictur
           { width: sharpWidth, height: sharpWidth * 1.5, left: (width - sharpWidth) / 2, backgroundColor: colorTheme('surface') },
         ]}
       >
-        {sharp ? <Image source={{ uri: sharp }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+        {sharp ? <Image source={{ uri: sharp }} accessibilityLabel={alt} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
       </View>
     </View>
   );
