@@ -8,7 +8,7 @@ import { SearchHeader } from '@/components/home';
 import { SafeBox } from '@/components/layout';
 import { NO_BOUNCE } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
-import { goBack, useTextParams } from '@/navigation';
+import { useGoBackOnce, useTextParams } from '@/navigation';
 
 import { resultKeys, resultPicture, SEARCH_KINDS, type SearchResult } from './search/search';
 import { useSearch } from './search/useSearch';
@@ -21,6 +21,7 @@ interface Row {
 export function ModalSearch() {
   const { colorTheme } = useTheme();
   const router = useRouter();
+  const goBackOnce = useGoBackOnce();
   const { text, isCast, isSeries, placeHolder } = useTextParams<'text' | 'isCast' | 'isSeries' | 'placeHolder'>();
   const { kind, results, search } = useSearch({ text, isCast, isSeries, placeHolder });
   // A browser window can be narrower than its screen; on a phone the two are the same.
@@ -64,7 +65,7 @@ export function ModalSearch() {
         <SearchHeader
           placeHolder={`${placeHolder ?? ''} `}
           initValue={text}
-          onClickBack={() => goBack(router)}
+          onClickBack={() => goBackOnce()}
           searchFunction={search}
         />
         <FlatList

@@ -6,7 +6,7 @@ import { IconPrivacy, IconTerm } from '@/components/icons';
 import { NavBarBack } from '@/components/layout';
 import { privacyUrl } from '@/config/settings';
 import { useTheme } from '@/contexts/ThemeContext';
-import { goBack } from '@/navigation';
+import { useGoBackOnce } from '@/navigation';
 
 export interface OptionEntry {
   title: string;
@@ -29,6 +29,7 @@ export function optionEntries(privacy: string | undefined): OptionEntry[] {
 export function OptionModal() {
   const { colorTheme } = useTheme();
   const router = useRouter();
+  const goBackOnce = useGoBackOnce();
   const entries = optionEntries(privacyUrl());
 
   const handleClickEntry = ({ url, title }: OptionEntry) =>
@@ -37,7 +38,7 @@ export function OptionModal() {
   return (
     <View style={[styles.screen, { backgroundColor: colorTheme('background') }]}>
       <StatusBar hidden />
-      <NavBarBack title="About & settings" onClickBack={() => goBack(router)} />
+      <NavBarBack title="About & settings" onClickBack={() => goBackOnce()} />
       <ScrollView contentContainerStyle={styles.list}>
         {entries.map((entry) => (
           <TouchableOpacity

@@ -1,16 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
-import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { AppHeader, Box } from '@/components/layout';
 import { ZoomableImage } from '@/components/zoom';
 import { useTheme } from '@/contexts/ThemeContext';
-import { goBack, useTextParams } from '@/navigation';
+import { useGoBackOnce, useTextParams } from '@/navigation';
 import { safeAddress } from '@/utils';
 
 export function ZoomImageModal() {
   const { colorTheme } = useTheme();
-  const router = useRouter();
+  const goBackOnce = useGoBackOnce();
   const { uri } = useTextParams<'uri'>();
   const address = safeAddress(uri);
 
@@ -20,7 +19,7 @@ export function ZoomImageModal() {
       <Box flex={1} style={styles.image}>
         {address === undefined ? null : <ZoomableImage uri={address} />}
       </Box>
-      <AppHeader isCenter action={() => goBack(router)} backgroundColor={colorTheme('surface')} />
+      <AppHeader isCenter action={() => goBackOnce()} backgroundColor={colorTheme('surface')} />
     </View>
   );
 }

@@ -60,6 +60,8 @@ describe('ZoomImageModal', () => {
     render(<ZoomImageModal />);
     expect(picture().map((image) => [image.props.source, image.props.contentFit])).toEqual([[{ uri: PICTURE }, 'contain']]);
     fireEvent.press(screen.getByTestId('app-header-close'));
+    // A second touch while the viewer fades out must not also close the details screen below.
+    fireEvent.press(screen.getByTestId('app-header-close'));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 

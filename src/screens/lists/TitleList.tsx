@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View, typ
 import { NavBarBack } from '@/components/layout';
 import { ENDLESS_LIST_PROPS, NO_BOUNCE, useLoadAhead, usePagedList } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
-import { goBack, useTextParams } from '@/navigation';
+import { useGoBackOnce, useTextParams } from '@/navigation';
 import { baseImagePath } from '@/services/catalogue';
 
 import { isGenreFlag, itemKey, titlePages, type TitleListTwin, type TitleRecord } from './twins';
@@ -17,6 +17,7 @@ const RowGap = () => <View style={styles.rowGap} />;
 export function TitleList<T extends TitleRecord>({ twin }: { twin: TitleListTwin<T> }) {
   const { colorTheme } = useTheme();
   const router = useRouter();
+  const goBackOnce = useGoBackOnce();
   const { width } = useWindowDimensions();
   const { id, title, isGenre } = useTextParams<'id' | 'title' | 'isGenre'>();
   const paging = usePagedList(titlePages(twin, id, isGenreFlag(isGenre)));
@@ -42,7 +43,7 @@ export function TitleList<T extends TitleRecord>({ twin }: { twin: TitleListTwin
   return (
     <View testID="title-list-screen" style={[styles.screen, { backgroundColor: colorTheme('background') }]}>
       <StatusBar hidden />
-      <NavBarBack title={title ?? ''} onClickBack={() => goBack(router)} />
+      <NavBarBack title={title ?? ''} onClickBack={() => goBackOnce()} />
       <FlatList
         testID="title-list"
         style={styles.grid}
