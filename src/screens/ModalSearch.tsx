@@ -73,6 +73,7 @@ export function ModalSearch() {
           style={styles.grid}
           data={rows}
           numColumns={columns}
+          columnWrapperStyle={styles.row}
           keyExtractor={(row) => row.key}
           renderItem={renderItem}
           showsVerticalScrollIndicator={false}
@@ -88,4 +89,6 @@ const styles = StyleSheet.create({
   box: { paddingTop: 20, alignItems: 'center' },
   content: { flex: 1, maxWidth: '100%' },
   grid: { flex: 1 },
+  // The cards of a row stand centred on the screen, as the header does.
+  row: { justifyContent: 'center' },
 });
