@@ -1,16 +1,14 @@
 import Head from 'expo-router/head';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from './GestureRoot';
 import { Providers } from './Providers';
 import { RootScreen } from './RootScreen';
 
 export const APP_TITLE = 'TMDB Browser';
 
 export function AppLayout() {
-  // Gestures (the image viewer's pinch) are only recognised below this root view.
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <Providers>
         {/* The browser tab's title; phones have no use for it. */}
         <Head>
@@ -18,10 +16,6 @@ export function AppLayout() {
         </Head>
         <RootScreen />
       </Providers>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});
