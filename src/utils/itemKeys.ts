@@ -1,4 +1,12 @@
 /**
+ * The key of lists whose keys hold the position: `prefix + id + "-" + position`. An id that is not
+ * a number or a text (image entries have none) leaves only the position to keep keys apart.
+ */
+export function positionKey(prefix: string, id: unknown, position: number): string {
+  return `${prefix}${typeof id === 'number' || typeof id === 'string' ? id : ''}-${position}`;
+}
+
+/**
  * React keys for the items of a list: `prefix + id`, and where a reply repeats an id, the repeats
  * also carry their position. The first of each id keeps the plain key, so the keys of a list
  * without repeats are exactly `prefix + id`; every key is distinct either way.

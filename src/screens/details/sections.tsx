@@ -7,14 +7,14 @@ import { CastCard, ImageCard, SubMovieCard, VideoCard } from '@/components/cards
 import { CategoryHeader } from '@/components/layout';
 import { NO_BOUNCE } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
+import { positionKey } from '@/utils';
 import { baseImagePath } from '@/services/catalogue';
 import type { CastMember, ImageRecord, Video } from '@/services/catalogue/types';
 
 import { textOf } from './read';
 
 /** "prefix" + id + "-" + position; entries without an id (images) are told apart by position. */
-export const itemKey = (prefix: string, id: unknown, position: number) =>
-  `${prefix}${typeof id === 'number' || typeof id === 'string' ? id : ''}-${position}`;
+export const itemKey = positionKey;
 
 // Picture block
 

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { baseImagePath, redacted, searchCast, searchMovies, searchSeries, type ImageSize } from '@/services/catalogue';
 import type { MovieEntry, PersonEntry, SeriesEntry } from '@/services/catalogue/types';
-import { asList } from '@/utils';
+import { asList, itemKeys } from '@/utils';
 
 export type SearchKind = 'people' | 'series' | 'movies';
 
@@ -66,17 +66,8 @@ export const resultPicture = (kind: SearchKind, result: SearchResult) =>
   baseImagePath(SEARCH_KINDS[kind].imageSize, SEARCH_KINDS[kind].pictureOf(result));
 
 /** Keys by id; a repeated id also carries its position, so no two rows share a key. */
-export function resultKeys(results: readonly SearchResult[]): string[] {
-  const seen = new Set<string>();
-  return results.map((result, position) => {
-    const key = `search-item-${result.id}`;
-    if (!seen.has(key)) {
-      seen.add(key);
-      return key;
-    }
-    return `${key}-${position}`;
-  });
-}
+export const resultKeys = (results: readonly SearchResult[]): string[] =>
+  itemKeys(results, (result) => result.id, 'search-item-');
 
 async function readJson(url: string): Promise<unknown> {
   const response = await fetch(url);
