@@ -52,7 +52,8 @@ export function SearchHeader({
             onChangeText={setText}
             placeholder={`Search ${placeHolder ?? ''}...`}
             placeholderTextColor={soft}
-            returnKeyType="search"
+            // The return key only closes the keyboard: searching is the search button's alone.
+            returnKeyType="done"
             numberOfLines={1}
             testID="search-input"
           />
