@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { EpisodeCard } from '@/components/cards';
 import { Box, NavBarBack } from '@/components/layout';
-import { ENDLESS_LIST_PROPS, NO_BOUNCE, useLoadAhead, usePagedList } from '@/components/lists';
+import { EndlessList, usePagedList } from '@/components/lists';
 import { useStore } from '@/contexts/StoreContext';
 import { useTheme } from '@/contexts/ThemeContext';
 import { useGoBackOnce } from '@/navigation';
@@ -26,7 +26,6 @@ export function ModalAllEp() {
   const fetchPage = async (page: number) =>
     paginate(asList<unknown>(episodeAllList).filter(isEpisode), PAGE_SIZE, page);
   const paging = usePagedList(fetchPage, { holdMs: PAGE_HOLD_MS });
-  const loadAhead = useLoadAhead(paging);
 
   const handleClickBack = () => leave();
 
@@ -34,20 +33,14 @@ export function ModalAllEp() {
     <Box flex={1} backgroundColor={colorTheme('background')}>
       <StatusBar hidden />
       <NavBarBack title="All Episode" onClickBack={handleClickBack} />
-      <FlatList
+      <EndlessList
         testID="all-episodes"
-        data={paging.items}
+        paging={paging}
         keyExtractor={(episode, position) => `tv-list-${episode.id}-${position}`}
         renderItem={({ item }) => <EpisodeCard key={`episode-all-${item.id}`} testID={`episode-all-${item.id}`} data={item} />}
         ItemSeparatorComponent={CardGap}
         contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        {...NO_BOUNCE}
-        {...loadAhead}
-        {...ENDLESS_LIST_PROPS}
-        ListFooterComponent={
-          paging.loading ? <ActivityIndicator accessibilityLabel="Loading" testID="all-episodes-loading" size="large" color="#fff" /> : null
-        }
+        loadingFooter={<ActivityIndicator accessibilityLabel="Loading" testID="all-episodes-loading" size="large" color="#fff" />}
       />
     </Box>
   );

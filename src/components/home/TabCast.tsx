@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CastGridCard } from '@/components/cards';
-import { ENDLESS_LIST_PROPS, NO_BOUNCE, useLoadAhead, usePagedList, type PageFetcher } from '@/components/lists';
+import { EndlessList, usePagedList, type PageFetcher } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
 import { baseImagePath, getPopularCast } from '@/services/catalogue';
 import type { PersonEntry } from '@/services/catalogue/types';
@@ -14,13 +14,12 @@ export function TabCast({ fetchPage = getPopularCast }: { fetchPage?: PageFetche
   const router = useRouter();
   const { width } = useWindowDimensions();
   const paging = usePagedList(fetchPage);
-  const loadAhead = useLoadAhead(paging);
   const cardWidth = width / 3 - 30;
 
   return (
-    <FlatList
+    <EndlessList
       testID="tab-cast"
-      data={paging.items}
+      paging={paging}
       numColumns={3}
       keyExtractor={(person, position) => `tv-list-${person.id}-${position}`}
       renderItem={({ item }) => (
@@ -35,16 +34,10 @@ export function TabCast({ fetchPage = getPopularCast }: { fetchPage?: PageFetche
       columnWrapperStyle={styles.row}
       ItemSeparatorComponent={RowGap}
       contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-      {...NO_BOUNCE}
-      {...loadAhead}
-      {...ENDLESS_LIST_PROPS}
-      ListFooterComponent={
-        paging.loading ? (
-          <View style={styles.spinner} testID="tab-cast-loading">
-            <ActivityIndicator accessibilityLabel="Loading" size="large" color={colorTheme('primary')} />
-          </View>
-        ) : null
+      loadingFooter={
+        <View style={styles.spinner} testID="tab-cast-loading">
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colorTheme('primary')} />
+        </View>
       }
     />
   );

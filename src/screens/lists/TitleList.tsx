@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { NavBarBack } from '@/components/layout';
-import { ENDLESS_LIST_PROPS, NO_BOUNCE, useLoadAhead, usePagedList } from '@/components/lists';
+import { EndlessList, usePagedList } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
 import { useGoBackOnce, useTextParams } from '@/navigation';
 import { baseImagePath } from '@/services/catalogue';
@@ -21,7 +21,6 @@ export function TitleList<T extends TitleRecord>({ twin }: { twin: TitleListTwin
   const { width } = useWindowDimensions();
   const { id, title, isGenre } = useTextParams<'id' | 'title' | 'isGenre'>();
   const paging = usePagedList(titlePages(twin, id, isGenreFlag(isGenre)));
-  const loadAhead = useLoadAhead(paging);
   const cardWidth = width / 2 - 30;
   const { Card, titleOf, detailRoute, keyPrefix } = twin;
 
@@ -44,26 +43,20 @@ export function TitleList<T extends TitleRecord>({ twin }: { twin: TitleListTwin
     <View testID="title-list-screen" style={[styles.screen, { backgroundColor: colorTheme('background') }]}>
       <StatusBar hidden />
       <NavBarBack title={title ?? ''} onClickBack={() => goBackOnce()} />
-      <FlatList
+      <EndlessList
         testID="title-list"
         style={styles.grid}
-        data={paging.items}
+        paging={paging}
         numColumns={2}
         keyExtractor={(item, index) => itemKey(keyPrefix, item, index)}
         renderItem={renderItem}
         columnWrapperStyle={styles.row}
         ItemSeparatorComponent={RowGap}
         contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        {...NO_BOUNCE}
-        {...loadAhead}
-        {...ENDLESS_LIST_PROPS}
-        ListFooterComponent={
-          paging.loading ? (
-            <View style={styles.spinner} testID="list-loading">
-              <ActivityIndicator accessibilityLabel="Loading" size="large" color="#fff" />
-            </View>
-          ) : null
+        loadingFooter={
+          <View style={styles.spinner} testID="list-loading">
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color="#fff" />
+          </View>
         }
       />
     </View>
