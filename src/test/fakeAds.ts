@@ -1,4 +1,5 @@
 import type { AdsService, FullScreenAd, FullScreenAdEvent, RequestConfiguration } from '@/ads/port';
+import type { AdsContextValue } from '@/contexts/AdsContext';
 
 /** A full-screen ad whose events the test fires by hand. */
 export class FakeAd implements FullScreenAd {
@@ -53,5 +54,18 @@ export function fakeAdsService() {
     configurations,
     confirm: () => confirm(),
     refuse: (error: Error) => refuse(error),
+  };
+}
+
+/** An ads context value with nothing loaded and nothing failed, and fake ads to drive. */
+export function fakeAdsValue(overrides: Partial<AdsContextValue> = {}): AdsContextValue {
+  return {
+    interAdsLoaded: false,
+    interAds: new FakeAd(),
+    isInterAdsError: false,
+    appOpenAdsLoaded: false,
+    appOpenAds: new FakeAd(),
+    isOpenAdsError: false,
+    ...overrides,
   };
 }

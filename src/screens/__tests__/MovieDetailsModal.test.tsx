@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { StrictMode } from 'react';
 
 import { AdsContext, type AdsContextValue } from '@/contexts/AdsContext';
-import { FakeAd } from '@/test/fakeAds';
+import { FakeAd, fakeAdsValue } from '@/test/fakeAds';
 import { fakeCatalogue, TEST_IMAGES } from '@/test/fakeCatalogue';
 import { mockRouter, resetMockRouter } from '@/test/routerMock';
 
@@ -53,15 +53,7 @@ function answerFull() {
 function renderMovie(params: Record<string, string | undefined>, ads: Partial<AdsContextValue> = {}) {
   mockParams = params;
   const ad = new FakeAd();
-  const value: AdsContextValue = {
-    interAdsLoaded: false,
-    interAds: ad,
-    isInterAdsError: false,
-    appOpenAdsLoaded: false,
-    appOpenAds: new FakeAd(),
-    isOpenAdsError: false,
-    ...ads,
-  };
+  const value = fakeAdsValue({ interAds: ad, ...ads });
   // Strict: effects run twice, and must still ask each request once.
   const view = render(
     <StrictMode>

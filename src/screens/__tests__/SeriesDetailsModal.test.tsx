@@ -3,7 +3,7 @@ import { StrictMode, useEffect } from 'react';
 
 import { AdsContext, type AdsContextValue } from '@/contexts/AdsContext';
 import { StoreProvider, useStore, type StoreContextValue } from '@/contexts/StoreContext';
-import { FakeAd } from '@/test/fakeAds';
+import { fakeAdsValue } from '@/test/fakeAds';
 import { FAIL, fakeCatalogue } from '@/test/fakeCatalogue';
 import { mockRouter, resetMockRouter } from '@/test/routerMock';
 
@@ -37,15 +37,7 @@ const store = () => probe.store!;
 
 function renderSeries(params: Record<string, string> = { movieid: '2001' }, ads: Partial<AdsContextValue> = {}) {
   mockParams = params;
-  const value: AdsContextValue = {
-    interAdsLoaded: false,
-    interAds: new FakeAd(),
-    isInterAdsError: false,
-    appOpenAdsLoaded: false,
-    appOpenAds: new FakeAd(),
-    isOpenAdsError: false,
-    ...ads,
-  };
+  const value = fakeAdsValue(ads);
   return render(
     <StrictMode>
       <AdsContext.Provider value={value}>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { AdsContext, type AdsContextValue } from '@/contexts/AdsContext';
-import { FakeAd } from '@/test/fakeAds';
+import { FakeAd, fakeAdsValue } from '@/test/fakeAds';
 import { mockRouter, resetMockRouter } from '@/test/routerMock';
 
 import { useCloseFlow } from '../useCloseFlow';
@@ -40,14 +40,7 @@ async function run(steps: Step[]) {
   mockRouter.push.mockImplementation(at('push'));
   mockRouter.replace.mockImplementation(at('replace'));
   const ad = new FakeAd();
-  let ads: AdsContextValue = {
-    interAdsLoaded: false,
-    interAds: ad,
-    isInterAdsError: false,
-    appOpenAdsLoaded: false,
-    appOpenAds: new FakeAd(),
-    isOpenAdsError: false,
-  };
+  let ads = fakeAdsValue({ interAds: ad });
   const beforeClose = at('beforeClose');
   const tree = () => (
     <AdsContext.Provider value={ads}>
