@@ -1,20 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, paths, test, type Catalogue } from './fixtures';
-
-// Without an interstitial the close button goes back at once.
-const NO_AD = 'adsDelay=100&interAds=fail';
+import { detailDrawn, expect, NO_AD, openApp, pathname, paths, test, type Catalogue } from './fixtures';
 
 const carousel = (page: Page) => page.locator('[data-testid^="home-item-"]');
-const pathname = (page: Page) => new URL(page.url()).pathname;
 const param = (page: Page, name: string) => new URL(page.url()).searchParams.get(name);
 const close = (page: Page) => page.getByTestId('app-header-close').click();
-
-/** The detail screen with its content drawn (the picture block comes with the last answer). */
-async function detailDrawn(page: Page, testID: 'movie-detail' | 'series-detail' | 'cast-detail') {
-  await expect(page.getByTestId(testID).getByTestId('picture-block')).toBeVisible();
-  await expect(page.getByTestId('detail-loading')).toHaveCount(0);
-}
 
 async function backHome(page: Page) {
   await expect.poll(() => pathname(page)).toBe('/');

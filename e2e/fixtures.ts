@@ -101,3 +101,14 @@ export async function openApp(page: Page, path = '/', query = 'adsDelay=100') {
 
 /** Only the catalogue paths, in the order the service received them. */
 export const paths = (requests: LoggedRequest[]) => requests.map((entry) => entry.path);
+
+/** Ads query with no interstitial: the detail screens' close button then goes back at once. */
+export const NO_AD = 'adsDelay=100&interAds=fail';
+
+export const pathname = (page: Page) => new URL(page.url()).pathname;
+
+/** A detail screen with its content drawn (the picture block comes with the last answer). */
+export async function detailDrawn(page: Page, testID: 'movie-detail' | 'series-detail' | 'cast-detail') {
+  await expect(page.getByTestId(testID).getByTestId('picture-block')).toBeVisible();
+  await expect(page.getByTestId('detail-loading')).toHaveCount(0);
+}

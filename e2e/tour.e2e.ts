@@ -2,25 +2,16 @@ import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { seriousViolations } from './axe';
-import { expect, openApp, paths, test } from './fixtures';
+import { detailDrawn, expect, NO_AD, openApp, pathname, paths, test } from './fixtures';
 
 // The trailer player's script, served by a local stand-in: the network is closed here.
 const IFRAME_API = 'https://www.youtube.com/iframe_api';
 const IFRAME_API_STAND_IN = join(__dirname, 'fixtures', 'youtube-iframe-api.js');
 
-// Without an interstitial the close button goes back at once.
-const NO_AD = 'adsDelay=100&interAds=fail';
-
-const pathname = (page: Page) => new URL(page.url()).pathname;
 // Screens below the top one stay in the page, hidden: touch only what is on screen.
 const onScreen = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const close = (page: Page) => onScreen(page, 'app-header-close').click();
 const back = (page: Page) => onScreen(page, 'nav-bar-back').click();
-
-async function detailDrawn(page: Page, testID: 'movie-detail' | 'series-detail' | 'cast-detail') {
-  await expect(page.getByTestId(testID).getByTestId('picture-block')).toBeVisible();
-  await expect(page.getByTestId('detail-loading')).toHaveCount(0);
-}
 
 async function onRoute(page: Page, path: string) {
   await expect.poll(() => pathname(page)).toBe(path);

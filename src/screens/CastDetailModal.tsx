@@ -5,10 +5,10 @@ import { DetailFrame } from '@/screens/details/DetailFrame';
 import { formatScore } from '@/screens/details/formats';
 import { loadPerson, type PersonData } from '@/screens/details/load';
 import { idText, textOf } from '@/screens/details/read';
-import { Fact, FactRow, itemKey, Paragraph, PictureBlock, PosterRow, TitleLines } from '@/screens/details/sections';
+import { Fact, FactRow, Paragraph, PictureBlock, PosterRow, TitleLines } from '@/screens/details/sections';
 import { useCloseFlow } from '@/screens/details/useCloseFlow';
 import { useDetailsLoad } from '@/screens/details/useDetailsLoad';
-import { formatDate } from '@/utils';
+import { formatDate, positionKey } from '@/utils';
 
 function PersonContent({ data, open }: { data: PersonData; open: (pathname: '/movie-detail' | '/series-detail', id: unknown) => void }) {
   const { colorTheme } = useTheme();
@@ -29,14 +29,14 @@ function PersonContent({ data, open }: { data: PersonData; open: (pathname: '/mo
       <PosterRow
         title="Relate Movies"
         entries={movies}
-        keyOf={(movie, position) => itemKey('relate-item-', movie.id, position)}
+        keyOf={(movie, position) => positionKey('relate-item-', movie.id, position)}
         titleOf={(movie) => movie.original_title}
         onOpen={(movie) => open('/movie-detail', movie.id)}
       />
       <PosterRow
         title="Relate TV Series"
         entries={series}
-        keyOf={(show, position) => itemKey('relate-tv-item-', show.id, position)}
+        keyOf={(show, position) => positionKey('relate-tv-item-', show.id, position)}
         titleOf={(show) => show.original_name}
         onOpen={(show) => open('/series-detail', show.id)}
       />

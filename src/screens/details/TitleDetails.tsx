@@ -3,11 +3,12 @@ import type { ReactNode } from 'react';
 
 import { baseImagePath } from '@/services/catalogue';
 import type { Genre, ImageRecord, MovieDetails, MovieEntry, SeriesDetails, SeriesEntry } from '@/services/catalogue/types';
+import { positionKey } from '@/utils';
 
 import { DetailFrame } from './DetailFrame';
 import type { TitleData } from './load';
 import { entriesOf, idText, textOf } from './read';
-import { CastRow, Chips, ImageRow, itemKey, Keywords, PictureBlock, PosterRow, TitleLines, TrailerRow } from './sections';
+import { CastRow, Chips, ImageRow, Keywords, PictureBlock, PosterRow, TitleLines, TrailerRow } from './sections';
 import type { CloseFlow } from './useCloseFlow';
 
 interface TitleRecord {
@@ -42,7 +43,7 @@ export const SERIES_KIND: TitleKind<SeriesDetails, SeriesEntry> = {
   similarTitleOf: (entry) => entry.original_name,
   similarRoute: '/series-detail',
   castKeyPrefix: 'tv-item-',
-  similarKeyOf: (entry, position) => itemKey('similar-movie-item-', entry.id, position),
+  similarKeyOf: (entry, position) => positionKey('similar-movie-item-', entry.id, position),
 };
 
 export interface TitleDetailsProps<R extends TitleRecord, S extends MovieEntry | SeriesEntry> {

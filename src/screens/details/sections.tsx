@@ -14,7 +14,6 @@ import type { CastMember, ImageRecord, Video } from '@/services/catalogue/types'
 import { textOf } from './read';
 
 /** "prefix" + id + "-" + position; entries without an id (images) are told apart by position. */
-export const itemKey = positionKey;
 
 // Picture block
 
@@ -91,7 +90,7 @@ export function Chips({ entries, align }: { entries: readonly ChipEntry[]; align
     <View style={[styles.chips, { justifyContent: align }]}>
       {entries.map((entry, position) => (
         // Keyed by id; the position only keeps two entries with one id apart.
-        <View key={itemKey('', entry.id, position)} style={[styles.chip, { borderColor: colorTheme('surface') }]}>
+        <View key={positionKey('', entry.id, position)} style={[styles.chip, { borderColor: colorTheme('surface') }]}>
           <Text style={[styles.chipText, { color: colorTheme('txt_normal') }]}>{textOf(entry.name)}</Text>
         </View>
       ))}
@@ -171,7 +170,7 @@ export function CastRow({ cast, keyPrefix, onOpen }: { cast: CastMember[]; keyPr
       title="Relate Cast"
       gap
       entries={cast}
-      keyOf={(person, position) => itemKey(keyPrefix, person.id, position)}
+      keyOf={(person, position) => positionKey(keyPrefix, person.id, position)}
       renderCard={(person, key, edges) => (
         <CastCard
           testID={key}
@@ -193,7 +192,7 @@ export function ImageRow({ images, onOpen }: { images: ImageRecord[]; onOpen: (i
       title="Images"
       gap
       entries={images}
-      keyOf={(image, position) => itemKey('image-item-', (image as { id?: unknown }).id, position)}
+      keyOf={(image, position) => positionKey('image-item-', (image as { id?: unknown }).id, position)}
       renderCard={(image, key, edges) => (
         <ImageCard testID={key} marginAround {...edges} width={250} movieData={image} onClick={() => onOpen(image)} />
       )}
@@ -207,7 +206,7 @@ export function TrailerRow({ trailers }: { trailers: Video[] }) {
       title="Trailers"
       gap
       entries={trailers}
-      keyOf={(video, position) => itemKey('video-item-', video.id, position)}
+      keyOf={(video, position) => positionKey('video-item-', video.id, position)}
       renderCard={(video, key, edges) => <VideoCard testID={key} marginAround {...edges} width={300} height={190} movieData={video} />}
     />
   );

@@ -8,8 +8,9 @@ import { EndlessList, usePagedList } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
 import { useGoBackOnce, useTextParams } from '@/navigation';
 import { baseImagePath } from '@/services/catalogue';
+import { positionKey } from '@/utils';
 
-import { isGenreFlag, itemKey, titlePages, type TitleListTwin, type TitleRecord } from './twins';
+import { isGenreFlag, titlePages, type TitleListTwin, type TitleRecord } from './twins';
 
 const RowGap = () => <View style={styles.rowGap} />;
 
@@ -27,7 +28,7 @@ export function TitleList<T extends TitleRecord>({ twin }: { twin: TitleListTwin
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item, index }) => (
       <Card
-        testID={itemKey(keyPrefix, item, index)}
+        testID={positionKey(keyPrefix, item.id, index)}
         cardWidth={cardWidth}
         title={titleOf(item)}
         imagePath={baseImagePath('w342', item.poster_path)}
@@ -48,7 +49,7 @@ export function TitleList<T extends TitleRecord>({ twin }: { twin: TitleListTwin
         style={styles.grid}
         paging={paging}
         numColumns={2}
-        keyExtractor={(item, index) => itemKey(keyPrefix, item, index)}
+        keyExtractor={(item, index) => positionKey(keyPrefix, item.id, index)}
         renderItem={renderItem}
         columnWrapperStyle={styles.row}
         ItemSeparatorComponent={RowGap}

@@ -4,7 +4,7 @@ import { MovieCard, TvCard, type MovieCardProps } from '@/components/cards';
 import type { PageFetcher } from '@/components/lists';
 import { getMovieListByGenre, getMovieListById, getSeriesListByGenre, getSeriesListById } from '@/services/catalogue';
 import type { Body, ListPage, MovieEntry, SeriesEntry } from '@/services/catalogue/types';
-import { asList, positionKey } from '@/utils';
+import { asList } from '@/utils';
 
 type ListCall<T> = (id: string, page: number) => Promise<Body<ListPage<T>> | undefined>;
 
@@ -56,6 +56,3 @@ export function titlePages<T extends TitleRecord>(twin: TitleListTwin<T>, id: st
     return answer ? asList<T>(answer.results) : undefined;
   };
 }
-
-// The position keeps a record that two pages both bring apart from itself.
-export const itemKey = (prefix: string, record: TitleRecord, position: number) => positionKey(prefix, record.id, position);
