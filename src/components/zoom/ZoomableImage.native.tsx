@@ -15,6 +15,7 @@ export function ZoomableImage({ uri }: ZoomableImageProps) {
   const pinch = useMemo(
     () =>
       Gesture.Pinch()
+        .withTestId('zoom-pinch')
         .onStart(() => {
           startScale.set(scale.get());
         })
