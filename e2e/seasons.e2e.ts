@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, NO_AD, openApp, paths, test } from './fixtures';
 
 const pickerAddress = (seasons: string) => `/modal-select-season?seasons=${encodeURIComponent(seasons)}`;
 const seasonButtons = (page: Page) => page.locator('[data-testid^="item-"]');
@@ -71,10 +71,9 @@ test('the all-episodes list opened from its address is empty, and its back leads
 });
 
 test.describe('from the series screen', () => {
-  // Needs the series screen, which lands on another branch.
-  test('season picker, then all episodes paged to the end', async ({ page, consoleLines }) => {
+  test('season picker, then all episodes paged to the end; close sets the season back to 1', async ({ page, catalogue, consoleLines }) => {
     const [firstSeason, thirdSeason] = [await episodeIds(2001, 1), await episodeIds(2001, 3)];
-    await openApp(page, '/series-detail?movieid=2001');
+    await openApp(page, '/series-detail?movieid=2001', NO_AD);
     await expect(page.getByTestId('series-detail')).toBeVisible();
     const selector = page.getByTestId('season-selector');
     await expect(selector).toHaveText('Season 1');
@@ -99,6 +98,14 @@ test.describe('from the series screen', () => {
     await page.getByTestId('see-all-episodes').click();
     await expect(allEpisodeCards(page).first()).toBeVisible();
     expect(await pageToTheEnd(page, list)).toEqual(thirdSeason);
+    await page.getByTestId('nav-bar-back').click();
+
+    // Opened from its address, so close leads home; on its way out it asks for season 1 again.
+    await page.getByTestId('app-header-close').filter({ visible: true }).click();
+    await expectHome(page);
+    await expect
+      .poll(async () => paths(await catalogue.requests()).filter((path) => path.startsWith('/3/tv/2001/season/')))
+      .toEqual(['/3/tv/2001/season/1', '/3/tv/2001/season/3', '/3/tv/2001/season/1']);
     void consoleLines;
   });
 });

@@ -8,7 +8,7 @@ import { useStore } from '@/contexts/StoreContext';
 import { useTheme } from '@/contexts/ThemeContext';
 import { useGoBackOnce } from '@/navigation';
 import type { Episode } from '@/services/catalogue/types';
-import { asList, paginate } from '@/utils';
+import { asList, paginate, positionKey } from '@/utils';
 
 const PAGE_SIZE = 10;
 // Keeps the busy indicator up and holds back the next page.
@@ -16,16 +16,16 @@ const PAGE_HOLD_MS = 500;
 
 const CardGap = () => <View style={styles.gap} />;
 
-// The list comes from a catalogue answer: a stray non-record entry must not reach a card.
-const isEpisode = (entry: unknown): entry is Episode => !!entry && typeof entry === 'object';
-
 export function ModalAllEp() {
   const { colorTheme } = useTheme();
   const { episodeAllList } = useStore();
   const leave = useGoBackOnce();
-  const fetchPage = async (page: number) =>
-    paginate(asList<unknown>(episodeAllList).filter(isEpisode), PAGE_SIZE, page);
-  const paging = usePagedList(fetchPage, { holdMs: PAGE_HOLD_MS });
+  // The list comes from a catalogue answer: a stray non-record entry must not reach a card.
+  const fetchData = async (page: number) => paginate(asList<Episode>(episodeAllList), PAGE_SIZE, page);
+  const paging = usePagedList(fetchData, { holdMs: PAGE_HOLD_MS });
+  const renderLoader = () => (
+    <ActivityIndicator accessibilityLabel="Loading" testID="all-episodes-loading" size="large" color="#fff" />
+  );
 
   const handleClickBack = () => leave();
 
@@ -36,11 +36,11 @@ export function ModalAllEp() {
       <EndlessList
         testID="all-episodes"
         paging={paging}
-        keyExtractor={(episode, position) => `tv-list-${episode.id}-${position}`}
+        keyExtractor={(episode, position) => positionKey('tv-list-', episode.id, position)}
         renderItem={({ item }) => <EpisodeCard key={`episode-all-${item.id}`} testID={`episode-all-${item.id}`} data={item} />}
         ItemSeparatorComponent={CardGap}
         contentContainerStyle={styles.content}
-        loadingFooter={<ActivityIndicator accessibilityLabel="Loading" testID="all-episodes-loading" size="large" color="#fff" />}
+        loadingFooter={renderLoader()}
       />
     </Box>
   );

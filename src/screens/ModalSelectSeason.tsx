@@ -23,9 +23,8 @@ const isSeasonNumber = (value: unknown): value is number => Number.isSafeInteger
  */
 function seasonChoices(parsed: unknown): SeasonChoice[] {
   const choices: SeasonChoice[] = [];
-  for (const entry of asList<unknown>(parsed)) {
-    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) continue;
-    const number = (entry as { season_number?: unknown }).season_number ?? 1;
+  for (const entry of asList<{ season_number?: unknown }>(parsed)) {
+    const number = entry.season_number ?? 1;
     if (isSeasonNumber(number) && number !== 0) choices.push({ seasonNumber: number });
   }
   return choices;

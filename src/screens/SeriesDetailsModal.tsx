@@ -13,6 +13,7 @@ export function SeriesDetailsModal() {
   // Declared first: the details request goes out before the season request.
   const data = useDetailsLoad(movieid, loadSeries);
   // Only the close button sets the season back; a card or system back keeps it for the next series.
+  // Setting it still asks for season 1, whose answer the leaving screen no longer shows.
   const flow = useCloseFlow({ beforeClose: () => setSelectedSeason(1) });
   const episodes = useSeasonEpisodes(movieid, selectedSeason, !flow.leaving);
   return (

@@ -1,4 +1,5 @@
 import type { Body, ListPage } from '@/services/catalogue/types';
+import { asList } from '@/utils';
 
 export interface Category {
   heading: string;
@@ -26,7 +27,7 @@ export type ListFetcher<T> = (listName: string) => Promise<Body<ListPage<T>> | u
  * results, stops the sequence: the caller keeps its spinner. A later answer without results
  * leaves that list empty and the sequence goes on.
  */
-export async function loadCategoryLists<T>(
+export async function loadCategoryLists<T extends object>(
   fetchList: ListFetcher<T>,
   categories: readonly Category[],
   isCancelled: () => boolean = () => false,
@@ -35,7 +36,7 @@ export async function loadCategoryLists<T>(
   for (const [position, category] of categories.entries()) {
     const reply = await fetchList(category.id);
     if (isCancelled() || reply === undefined) return undefined;
-    const results = reply && Array.isArray(reply.results) ? reply.results : undefined;
+    const results = reply && Array.isArray(reply.results) ? asList<T>(reply.results) : undefined;
     if (!results && position === 0) return undefined;
     lists.push(results ?? []);
   }

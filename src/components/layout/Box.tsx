@@ -39,6 +39,7 @@ export interface BoxProps extends BoxStyleInputs {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   shadowColor?: ColorValue;
+  testID?: string;
 }
 
 export function Box({
@@ -46,6 +47,7 @@ export function Box({
   style,
   accessibilityLabel = 'this is button',
   shadowColor = '#888',
+  testID,
   ...inputs
 }: BoxProps) {
   const own: ViewStyle = {
@@ -54,7 +56,7 @@ export function Box({
   };
   return (
     // A named box is a group: a label on a plain container is one readers are told to ignore.
-    <View accessibilityLabel={accessibilityLabel} role="group" style={[own, style]}>
+    <View testID={testID} accessibilityLabel={accessibilityLabel} role="group" style={[own, style]}>
       {children}
     </View>
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StrictMode } from 'react';
+import { FlatList } from 'react-native';
 
 import { AdsContext, type AdsContextValue } from '@/contexts/AdsContext';
 import { FakeAd, fakeAdsValue } from '@/test/fakeAds';
@@ -116,6 +117,24 @@ describe('movie screen', () => {
     fireEvent.press(screen.getByTestId('relate-item-9'));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
     expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/movie-detail', params: { movieid: '9' } });
+  });
+
+  it('only the similar list hides its scroll indicator and does not bounce', async () => {
+    answerFull();
+    renderMovie({ movieid: '1001' });
+    await settle();
+    const lists = screen.UNSAFE_getAllByType(FlatList).map(({ props }) => [
+      props.keyExtractor(props.data[0], 0),
+      props.showsHorizontalScrollIndicator,
+      props.bounces,
+      props.overScrollMode,
+    ]);
+    expect(lists).toEqual([
+      ['movie-item-5-0', undefined, undefined, undefined],
+      ['image-item--0', undefined, undefined, undefined],
+      ['video-item-v1-0', undefined, undefined, undefined],
+      ['relate-item-9', false, false, 'never'],
+    ]);
   });
 
   it('replaces itself with the person screen from a cast card', async () => {

@@ -120,16 +120,22 @@ describe('series screen', () => {
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
-  it('close sets the season back to 1 first and asks for no season on its way out', async () => {
-    renderSeries();
+  it.each([
+    ['no interstitial loaded', { interAdsLoaded: false }],
+    ['an interstitial loaded', { interAdsLoaded: true }],
+  ])('close with %s sets the season back to 1, which asks for it once, but shows no more of its episodes', async (_name, ads) => {
+    catalogue.answer(season(2), { episodes: episodes(2, 'Second') });
+    renderSeries({ movieid: '2001' }, ads);
     await settle();
     await chooseSeason(2);
+    const late = catalogue.hold(season(1));
     const asked = catalogue.paths.length;
     fireEvent.press(screen.getByTestId('app-header-close'));
     await settle();
     expect(store().selectedSeason).toBe(1);
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
-    expect(catalogue.paths).toHaveLength(asked);
+    expect(catalogue.paths.slice(asked)).toEqual([season(1)]);
+    await act(async () => late.resolve({ episodes: episodes(2, 'Late') }));
+    expect(screen.queryByText('Late1')).toBeNull();
   });
 
   it('a cast card or similar series keeps the chosen season for the next screen', async () => {
@@ -150,7 +156,9 @@ describe('series screen', () => {
     ['a rating, no date', { vote_average: 8.436 }, { 'fact-rating': '8.4', 'fact-date': null }],
     ['no seasons count', { number_of_seasons: 0, overview: '' }, { 'series-counts': null }],
     ['counts', { number_of_seasons: 8, number_of_episodes: 73 }, { 'series-counts': '8 seasons 73 episodes' }],
-    ['no seasons list', { seasons: [] }, { 'season-block': null }],
+    ['no seasons list', { seasons: undefined }, { 'season-block': null }],
+    ['a seasons list that is not a list', { seasons: 'x' }, { 'season-block': null }],
+    ['an empty seasons list', { seasons: [] }, { 'season-block': '' }],
   ])('%s', async (_name, record, parts) => {
     catalogue.answer(SERIES, record);
     renderSeries();

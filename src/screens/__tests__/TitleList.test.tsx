@@ -87,6 +87,13 @@ describe('the two full lists', () => {
     expect(screen.getByTestId(`${key}0`)).toBeTruthy();
   });
 
+  it('entries that are not records are left out, the rest drawn', async () => {
+    answerPages([null, 'x', 3, record] as object[]);
+    await open(MovieList, { id: 'popular' });
+    expect(screen.getAllByText('Original Seven')).toHaveLength(1);
+    expect(screen.getByTestId('movie-list-7-0')).toBeTruthy();
+  });
+
   it('an empty first page leaves only the back bar and asks nothing more', async () => {
     answerPages();
     await open(MovieList, { id: 'popular' });

@@ -7,7 +7,7 @@ import { InputButton } from '@/components/layout';
 import { useStore } from '@/contexts/StoreContext';
 import { useTheme } from '@/contexts/ThemeContext';
 import type { Episode, SeriesDetails } from '@/services/catalogue/types';
-import { formatDate } from '@/utils';
+import { formatDate, itemKeys } from '@/utils';
 
 import { formatScore } from './formats';
 import { numberOf, textOf } from './read';
@@ -65,6 +65,8 @@ export function SeasonBlock({ seasons, selectedSeason, episodes }: SeasonBlockPr
     setEpisodeAllList([...episodes]);
     router.push('/modal-all-ep');
   };
+  const shown = episodes?.slice(0, EPISODES_SHOWN) ?? [];
+  const keys = itemKeys(shown, (episode) => episode.id, 'episode-');
   return (
     <View testID="season-block" style={[styles.seasons, { backgroundColor: colorTheme('surface_invert') }]}>
       <InputButton
@@ -75,8 +77,8 @@ export function SeasonBlock({ seasons, selectedSeason, episodes }: SeasonBlockPr
         margin={0}
         onClick={handleClickSeason}
       />
-      {episodes?.slice(0, EPISODES_SHOWN).map((episode, position) => (
-        <View key={`episode-${episode.id}-${position}`} style={styles.episode}>
+      {shown.map((episode, position) => (
+        <View key={keys[position]} style={styles.episode}>
           <EpisodeCard testID={`episode-${episode.id}`} data={episode} />
         </View>
       ))}
@@ -109,13 +111,14 @@ export function SeriesMiddle({
   episodes: Episode[] | undefined;
 }) {
   const overview = textOf(record.overview);
-  const seasons = Array.isArray(record.seasons) ? record.seasons : [];
+  // A record with a seasons list, even an empty one, has the block: its season may still answer.
+  const seasons = Array.isArray(record.seasons) ? record.seasons : undefined;
   return (
     <>
       <Counts record={record} />
       <SeriesFacts record={record} />
       {overview ? <Paragraph heading="Storyline" text={overview} /> : null}
-      {seasons.length > 0 ? <SeasonBlock seasons={seasons} selectedSeason={selectedSeason} episodes={episodes} /> : null}
+      {seasons ? <SeasonBlock seasons={seasons} selectedSeason={selectedSeason} episodes={episodes} /> : null}
     </>
   );
 }

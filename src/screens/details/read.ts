@@ -14,8 +14,7 @@ export function recordOf<T extends object>(value: unknown): Partial<T> {
 
 /** A list member of an answer, keeping only the entries that are records. */
 export function entriesOf<T extends object>(answer: unknown, member: string): T[] {
-  const list = asList<unknown>(isFields(answer) ? answer[member] : undefined);
-  return list.filter(isFields) as T[];
+  return asList<T>(isFields(answer) ? answer[member] : undefined);
 }
 
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');

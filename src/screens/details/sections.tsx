@@ -130,6 +130,7 @@ export function Keywords({ keywords }: { keywords: readonly ChipEntry[] }) {
 // Horizontal lists
 
 const ITEM_GAP = 24;
+const QUIET = { showsHorizontalScrollIndicator: false, ...NO_BOUNCE };
 const Gap = () => <View style={{ width: ITEM_GAP }} />;
 
 interface RowProps<T> {
@@ -139,10 +140,12 @@ interface RowProps<T> {
   renderCard: (entry: T, key: string, edges: { isFirst: boolean; isLast: boolean }) => ReactElement;
   /** Space between neighbouring cards; the small posters bring their own. */
   gap?: boolean;
+  /** A list that keeps the platform's scroll indicator and bounce; the poster lists have neither. */
+  plain?: boolean;
 }
 
 /** A heading over a virtualised horizontal list; nothing at all when the list is empty. */
-export function Row<T>({ title, entries, keyOf, renderCard, gap = false }: RowProps<T>) {
+export function Row<T>({ title, entries, keyOf, renderCard, gap = false, plain = false }: RowProps<T>) {
   if (entries.length === 0) return null;
   return (
     <View>
@@ -152,8 +155,7 @@ export function Row<T>({ title, entries, keyOf, renderCard, gap = false }: RowPr
         data={entries}
         keyExtractor={keyOf}
         ItemSeparatorComponent={gap ? Gap : undefined}
-        showsHorizontalScrollIndicator={false}
-        {...NO_BOUNCE}
+        {...(plain ? undefined : QUIET)}
         initialNumToRender={4}
         windowSize={3}
         renderItem={({ item, index }) =>
@@ -169,6 +171,7 @@ export function CastRow({ cast, keyPrefix, onOpen }: { cast: CastMember[]; keyPr
     <Row
       title="Relate Cast"
       gap
+      plain
       entries={cast}
       keyOf={(person, position) => positionKey(keyPrefix, person.id, position)}
       renderCard={(person, key, edges) => (
@@ -191,6 +194,7 @@ export function ImageRow({ images, onOpen }: { images: ImageRecord[]; onOpen: (i
     <Row
       title="Images"
       gap
+      plain
       entries={images}
       keyOf={(image, position) => positionKey('image-item-', (image as { id?: unknown }).id, position)}
       renderCard={(image, key, edges) => (
@@ -205,6 +209,7 @@ export function TrailerRow({ trailers }: { trailers: Video[] }) {
     <Row
       title="Trailers"
       gap
+      plain
       entries={trailers}
       keyOf={(video, position) => positionKey('video-item-', video.id, position)}
       renderCard={(video, key, edges) => <VideoCard testID={key} marginAround {...edges} width={300} height={190} movieData={video} />}

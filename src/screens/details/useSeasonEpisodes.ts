@@ -10,12 +10,14 @@ export type SeasonFetcher = (id: string, season: number) => Promise<unknown[] | 
 /**
  * The episodes of the selected season, requested beside the main chain and again whenever the
  * season changes. Only the answer to the newest request is kept, whatever order answers come
- * in. `undefined` means the request failed; until the first answer the list is empty.
+ * in, and none once `showAnswers` is off: the close button sets the season back to 1 on the
+ * way out, which still asks for it, but the leaving screen must not redraw with its episodes.
+ * `undefined` means the request failed; until the first answer the list is empty.
  */
 export function useSeasonEpisodes(
   id: string | undefined,
   season: number,
-  active: boolean,
+  showAnswers: boolean,
   fetchSeason: SeasonFetcher = getTvSeasonDetails,
 ): Episode[] | undefined {
   const [episodes, setEpisodes] = useState<Episode[] | undefined>([]);
@@ -23,12 +25,14 @@ export function useSeasonEpisodes(
   const newest = useRef(0);
   const mounted = useRef(false);
 
+  // An effect event sees the newest `showAnswers` when the answer comes, not the one it was asked with.
+  const take = useEffectEvent((ticket: number, found: unknown[] | undefined) => {
+    if (!mounted.current || !showAnswers || ticket !== newest.current) return;
+    setEpisodes(found === undefined ? undefined : entriesOf<Episode>({ episodes: found }, 'episodes'));
+  });
   const ask = useEffectEvent((seriesId: string, number: number) => {
     const ticket = ++newest.current;
-    fetchSeason(seriesId, number).then((found) => {
-      if (!mounted.current || ticket !== newest.current) return;
-      setEpisodes(found === undefined ? undefined : entriesOf<Episode>({ episodes: found }, 'episodes'));
-    });
+    fetchSeason(seriesId, number).then((found) => take(ticket, found));
   });
 
   useEffect(() => {
@@ -39,8 +43,7 @@ export function useSeasonEpisodes(
   }, []);
 
   useEffect(() => {
-    // A screen on its way out has no use for the answer.
-    if (!active || !id || !season) {
+    if (!id || !season) {
       asked.current = undefined;
       newest.current += 1;
       return;
@@ -50,7 +53,7 @@ export function useSeasonEpisodes(
     if (asked.current === wanted) return;
     asked.current = wanted;
     ask(id, season);
-  }, [id, season, active]);
+  }, [id, season]);
 
   return episodes;
 }

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
-import { NavBarBack } from '@/components/layout';
+import { Box, NavBarBack } from '@/components/layout';
 import { EndlessList, usePagedList } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
 import { useGoBackOnce, useTextParams } from '@/navigation';
@@ -41,7 +41,7 @@ export function TitleList<T extends TitleRecord>({ twin }: { twin: TitleListTwin
   );
 
   return (
-    <View testID="title-list-screen" style={[styles.screen, { backgroundColor: colorTheme('background') }]}>
+    <Box testID="title-list-screen" flex={1} backgroundColor={colorTheme('background')}>
       <StatusBar hidden />
       <NavBarBack title={title ?? ''} onClickBack={() => goBackOnce()} />
       <EndlessList
@@ -60,12 +60,11 @@ export function TitleList<T extends TitleRecord>({ twin }: { twin: TitleListTwin
           </View>
         }
       />
-    </View>
+    </Box>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   grid: { flex: 1 },
   row: { justifyContent: 'space-between' },
   rowGap: { height: 20 },

@@ -1,4 +1,5 @@
 import { apiKey, apiRoot, imageRoot } from '@/config/settings';
+import { asList } from '@/utils';
 
 import type {
   Body,
@@ -64,12 +65,12 @@ async function getJson<T>(label: string, url: string | (() => string)): Promise<
   }
 }
 
-/** A list member of the answer; anything but a list there (absent, null, an object) is an empty list. */
-async function getMember<T>(label: string, url: string | (() => string), member: string): Promise<T[] | undefined> {
+/** A list member of the answer, as its records; anything but a list there (absent, null, an object) is an empty list. */
+async function getMember<T extends object>(label: string, url: string | (() => string), member: string): Promise<T[] | undefined> {
   const body = await getJson<Record<string, unknown> | null>(label, url);
   if (body === undefined) return undefined;
   const value = body && typeof body === 'object' ? body[member] : undefined;
-  return Array.isArray(value) ? (value as T[]) : [];
+  return asList<T>(value);
 }
 
 const key = (): readonly [string, string] => ['api_key', apiKey()];

@@ -39,7 +39,8 @@ describe('delay', () => {
 
 describe('asList', () => {
   it.each([
-    [[1, 2], [1, 2]],
+    [[{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    [[null, { id: 1 }, 'x', 3, [{ id: 2 }], undefined, { id: 3 }], [{ id: 1 }, { id: 3 }]],
     [{}, []],
     ['x', []],
     [null, []],

@@ -51,6 +51,7 @@ describe('the search', () => {
   it.each<[string, unknown]>([
     ['no results member', { status_code: 34 }],
     ['results not a list', { results: 'none' }],
+    ['only entries that are not records', { results: [null, 'x', 7] }],
     ['JSON null', null],
   ])('an answer with %s empties the grid', async (_name, answer) => {
     const { search, show } = searcher('series', async () => answer);
