@@ -8,6 +8,17 @@ const homeShown = async (page: Page) => {
   await expect.poll(() => new URL(page.url()).pathname).toBe('/');
   await expect(visible(page.getByTestId('options-button'))).toBeVisible();
 };
+
+/** The messages of every dialog the page opens (a script run from an address would open one). */
+function dialogsOf(page: Page): string[] {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return dialogs;
+}
+
 /**
  * Console errors of the page from now on. (The `consoleLines` fixture adds its own checks at the
  * end: no page errors, the key in no line.)
@@ -69,11 +80,7 @@ test.describe('options and the in-app web page', () => {
   test('an address that is not http loads nothing, and back leads home', async ({ page, consoleLines }) => {
     const errors = consoleErrors(page);
     void consoleLines;
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
+    const dialogs = dialogsOf(page);
     await openApp(page, `/modal-web?url=${encodeURIComponent('javascript:alert(1)')}&title=Privacy%20Policy`);
     await expect(visible(page.getByText('Privacy Policy', { exact: true }))).toBeVisible();
     await page.waitForTimeout(300);
@@ -168,11 +175,7 @@ test.describe('image viewer', () => {
   test('an address that is not http shows no picture, and close leads home', async ({ page, consoleLines }) => {
     const errors = consoleErrors(page);
     void consoleLines;
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
+    const dialogs = dialogsOf(page);
     await openApp(page, `/modal-zoom-image?uri=${encodeURIComponent('javascript:alert(1)')}`);
     await expect(visible(page.getByTestId('app-header-close'))).toBeVisible();
     await page.waitForTimeout(300);
