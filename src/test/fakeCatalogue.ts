@@ -1,6 +1,6 @@
 import { setSettingsForTesting } from '@/config/settings';
 
-import { deferred } from './routerMock';
+import { deferred, resetMockRouter } from './routerMock';
 
 export const TEST_API = 'https://api.example.test';
 export const TEST_IMAGES = 'https://images.example.test';
@@ -51,3 +51,20 @@ export function fakeCatalogue() {
 }
 
 export const FAIL = Symbol('network failure');
+
+/**
+ * A fake catalogue for a screen's tests: installed once, emptied together with the router before
+ * each test, with the client's debug and error lines silenced.
+ */
+export function screenCatalogue() {
+  const catalogue = fakeCatalogue();
+  beforeAll(() => catalogue.install());
+  beforeEach(() => {
+    catalogue.reset();
+    resetMockRouter();
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return catalogue;
+}

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Image } from 'expo-image';
 import { StrictMode } from 'react';
 
-import { fakeCatalogue, TEST_IMAGES } from '@/test/fakeCatalogue';
-import { mockRouter, resetMockRouter } from '@/test/routerMock';
+import { screenCatalogue, TEST_IMAGES } from '@/test/fakeCatalogue';
+import { mockRouter } from '@/test/routerMock';
 
 import { CastDetailModal } from '../CastDetailModal';
 
@@ -13,7 +13,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
 }));
 
-const catalogue = fakeCatalogue();
+const catalogue = screenCatalogue();
 const PERSON = '/3/person/3002';
 
 async function renderPerson(params: Record<string, string> = { castid: '3002' }) {
@@ -26,14 +26,6 @@ async function renderPerson(params: Record<string, string> = { castid: '3002' })
   await act(async () => {});
 }
 
-beforeAll(() => catalogue.install());
-beforeEach(() => {
-  catalogue.reset();
-  resetMockRouter();
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
 
 describe('person screen', () => {
   it('asks its three requests once, in order, draws the person, and its cards lead on', async () => {

@@ -5,8 +5,8 @@ import { FlatList } from 'react-native';
 
 import { AdsContext, type AdsContextValue } from '@/contexts/AdsContext';
 import { FakeAd, fakeAdsValue } from '@/test/fakeAds';
-import { fakeCatalogue, TEST_IMAGES } from '@/test/fakeCatalogue';
-import { mockRouter, resetMockRouter } from '@/test/routerMock';
+import { screenCatalogue, TEST_IMAGES } from '@/test/fakeCatalogue';
+import { mockRouter } from '@/test/routerMock';
 
 import { MovieDetailsModal } from '../MovieDetailsModal';
 
@@ -16,7 +16,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
 }));
 
-const catalogue = fakeCatalogue();
+const catalogue = screenCatalogue();
 const settle = () => act(async () => {});
 const drawn = () => JSON.stringify(screen.toJSON());
 
@@ -66,14 +66,6 @@ function renderMovie(params: Record<string, string | undefined>, ads: Partial<Ad
   return { ad, view };
 }
 
-beforeAll(() => catalogue.install());
-beforeEach(() => {
-  catalogue.reset();
-  resetMockRouter();
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
 
 describe('movie screen', () => {
   it('asks the six requests once, in order, and draws nothing but the spinner before the last answer', async () => {

@@ -4,8 +4,8 @@ import { StrictMode, useEffect } from 'react';
 import { AdsContext, type AdsContextValue } from '@/contexts/AdsContext';
 import { StoreProvider, useStore, type StoreContextValue } from '@/contexts/StoreContext';
 import { fakeAdsValue } from '@/test/fakeAds';
-import { FAIL, fakeCatalogue } from '@/test/fakeCatalogue';
-import { mockRouter, resetMockRouter } from '@/test/routerMock';
+import { FAIL, screenCatalogue } from '@/test/fakeCatalogue';
+import { mockRouter } from '@/test/routerMock';
 
 import { SeriesDetailsModal } from '../SeriesDetailsModal';
 
@@ -15,7 +15,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
 }));
 
-const catalogue = fakeCatalogue();
+const catalogue = screenCatalogue();
 const settle = () => act(async () => {});
 const SERIES = '/3/tv/2001';
 const season = (number: number) => `${SERIES}/season/${number}`;
@@ -52,15 +52,7 @@ function renderSeries(params: Record<string, string> = { movieid: '2001' }, ads:
 
 const chooseSeason = (number: number) => act(async () => store().setSelectedSeason(number));
 
-beforeAll(() => catalogue.install());
-beforeEach(() => {
-  catalogue.reset();
-  resetMockRouter();
-  catalogue.answer(SERIES, series);
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => catalogue.answer(SERIES, series));
 
 describe('series screen', () => {
   it('sends the details request, the season request beside it, then the rest in order, each once', async () => {
