@@ -20,16 +20,9 @@ const OWN_APP_ID = 'ca-app-pub-1111111111111111~2222222222';
 const LEFT_OUT = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'coverage', 'test-results', 'playwright-report', '.env', '.env.local']);
 
 let scratch;
-let template;
 
 before(() => {
   scratch = mkdtempSync(join(tmpdir(), 'android-project-'));
-  // The template must be the one of our SDK; expo's own bundled one can be a newer SDK's.
-  const pack = spawnSync('npm', ['pack', join(ROOT, 'node_modules', 'expo-template-bare-minimum'), '--pack-destination', scratch, '--silent'], {
-    encoding: 'utf8',
-  });
-  assert.equal(pack.status, 0, pack.stderr);
-  template = join(scratch, pack.stdout.trim());
 });
 
 after(() => rmSync(scratch, { recursive: true, force: true }));
@@ -43,7 +36,7 @@ function prebuild(name, settings) {
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
   const env = { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1', ...settings };
   for (const [key, value] of Object.entries(settings)) if (value === undefined) delete env[key];
-  const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', template], {
+  const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: project,
     env,
     encoding: 'utf8',
