@@ -1,5 +1,8 @@
 import { apiKey, apiRoot, imageRoot } from '@/config/settings';
+import { connectivity } from '@/network';
 import { asList } from '@/utils';
+
+import type { CatalogueCall, CatalogueFailure, Outcome } from './failure';
 
 import type {
   Body,
@@ -17,6 +20,7 @@ import type {
   SeriesDetails,
   SeriesEntry,
   SeriesKeywords,
+  ServiceError,
   Videos,
 } from './types';
 
@@ -53,25 +57,139 @@ export function redacted(error: unknown): unknown {
   return clean;
 }
 
-/** The address is built inside, so a refused id fails like any other request: logged, no answer. */
-async function getJson<T>(label: string, url: string | (() => string)): Promise<T | undefined> {
-  try {
-    const response = await fetch(typeof url === 'string' ? url : url());
-    // The status is not examined: an error record in JSON is decoded like any other answer.
-    return (await response.json()) as T;
-  } catch (error) {
-    console.error(label, redacted(error));
-    return undefined;
+/** A request with no answer by then is aborted and counts as failed. */
+export const TIME_LIMIT_MS = 15_000;
+/** A 429 is waited out once, for as long as the service asks up to this. */
+export const RETRY_AFTER_MAX_MS = 10_000;
+const RETRY_AFTER_DEFAULT_MS = 1_000;
+
+class TimeoutError extends Error {
+  constructor() {
+    super(`no answer within ${TIME_LIMIT_MS / 1000} s`);
+    this.name = 'TimeoutError';
   }
 }
 
-/** A list member of the answer, as its records; anything but a list there (absent, null, an object) is an empty list. */
-async function getMember<T extends object>(label: string, url: string | (() => string), member: string): Promise<T[] | undefined> {
-  const body = await getJson<Record<string, unknown> | null>(label, url);
-  if (body === undefined) return undefined;
-  const value = body && typeof body === 'object' ? body[member] : undefined;
-  return asList<T>(value);
+/** Retry-After in seconds or as a date, bounded; absent or unreadable gives a short default. */
+export function retryAfterMs(header: string | null, now = Date.now()): number {
+  const text = header?.trim() ?? '';
+  let ms = RETRY_AFTER_DEFAULT_MS;
+  if (/^\d+(\.\d+)?$/.test(text)) ms = Number(text) * 1000;
+  else if (text && !Number.isNaN(Date.parse(text))) ms = Date.parse(text) - now;
+  return Math.min(Math.max(ms, 0), RETRY_AFTER_MAX_MS);
 }
+
+const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+interface Attempt<T> {
+  data: T | undefined;
+  failure?: CatalogueFailure;
+}
+
+/** One GET with its time bound; the bound covers the body too, which can stall after the headers. */
+async function send(url: string): Promise<{ response: Response; body: () => Promise<unknown>; done: () => void }> {
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, TIME_LIMIT_MS);
+  const done = () => clearTimeout(timer);
+  const guard = (error: unknown): never => {
+    done();
+    throw timedOut ? new TimeoutError() : error;
+  };
+  try {
+    const response = await fetch(url, { signal: abort.signal });
+    return { response, body: () => response.json().then((value: unknown) => (done(), value), guard), done };
+  } catch (error) {
+    return guard(error);
+  }
+}
+
+const failedRequest = (label: string, error: unknown): CatalogueFailure => ({
+  kind: error instanceof TimeoutError ? 'timeout' : connectivity.isOnline() === false ? 'offline' : 'unreachable',
+  operation: label,
+});
+
+function statusMessage(body: unknown): string | undefined {
+  const message = body && typeof body === 'object' ? (body as ServiceError).status_message : undefined;
+  if (typeof message !== 'string') return undefined;
+  const key = apiKey();
+  return key ? message.split(key).join('***') : message;
+}
+
+/** The address is built inside, so a refused id fails like any other request: logged, no answer. */
+async function attempt<T>(label: string, url: string | (() => string)): Promise<Attempt<T>> {
+  let address: string;
+  try {
+    address = typeof url === 'string' ? url : url();
+  } catch (error) {
+    console.error(label, redacted(error));
+    return { data: undefined, failure: { kind: 'status', operation: label } };
+  }
+  for (let tries = 1; ; tries += 1) {
+    let sent: Awaited<ReturnType<typeof send>>;
+    try {
+      sent = await send(address);
+    } catch (error) {
+      console.error(label, redacted(error));
+      return { data: undefined, failure: failedRequest(label, error) };
+    }
+    const { response } = sent;
+    if (response.status === 429 && tries === 1) {
+      sent.done();
+      console.debug(label, 'status 429, asking once more');
+      await wait(retryAfterMs(response.headers.get('Retry-After')));
+      continue;
+    }
+    const failed = response.status >= 400;
+    let body: unknown;
+    try {
+      body = await sent.body();
+    } catch (error) {
+      console.error(label, redacted(error));
+      if (failed) return { data: undefined, failure: { kind: 'status', operation: label, status: response.status } };
+      return {
+        data: undefined,
+        failure: error instanceof TimeoutError ? failedRequest(label, error) : { kind: 'not-json', operation: label },
+      };
+    }
+    // An error record in JSON is still the answer's data; only the outcome tells it apart.
+    if (!failed) return { data: body as T };
+    const message = statusMessage(body);
+    console.debug(label, `status ${response.status}`, message ?? '');
+    return { data: body as T, failure: { kind: 'status', operation: label, status: response.status, statusMessage: message } };
+  }
+}
+
+function toCall<T>(running: Promise<Attempt<T>>): CatalogueCall<T> {
+  const outcome = running.then(
+    ({ data, failure }): Outcome<T> => (failure ? { ok: false, failure } : { ok: true, value: data as T }),
+  );
+  return Object.assign(
+    running.then(({ data }) => data),
+    { outcome },
+  );
+}
+
+function getJson<T>(label: string, url: string | (() => string)): CatalogueCall<T> {
+  return toCall(attempt<T>(label, url));
+}
+
+/** A list member of the answer, as its records; anything but a list there (absent, null, an object) is an empty list. */
+function getMember<T extends object>(label: string, url: string | (() => string), member: string): CatalogueCall<T[]> {
+  return toCall(
+    attempt<Record<string, unknown> | null>(label, url).then(({ data, failure }) => {
+      if (data === undefined) return { data: undefined, failure };
+      const value = data && typeof data === 'object' ? data[member] : undefined;
+      return { data: asList<T>(value), failure };
+    }),
+  );
+}
+
+/** Sends an address the builders made, on the same terms as every operation. */
+export const requestAddress = (label: string, url: string): CatalogueCall<unknown> => getJson<unknown>(label, url);
 
 const key = (): readonly [string, string] => ['api_key', apiKey()];
 
@@ -171,7 +289,7 @@ export function getGenreTv() {
   return getMember<Genre>('getGenreTv Function', address('/3/genre/tv/list', [key()]), 'genres');
 }
 
-// Search: addresses only; the search screen sends them itself.
+// Search: addresses only; the search screen sends them itself, through `requestAddress`.
 
 const search = (path: string, text: string) => address(path, [key(), ['query', text]]);
 

@@ -1,17 +1,28 @@
 import { setSettingsForTesting } from '@/config/settings';
 
+import { connectivity } from '@/network';
+
 import * as client from '../client';
+import { outcomeOf, type CatalogueFailure } from '../failure';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 const API = 'https://api.example.test';
 const IMAGES = 'https://images.example.test';
 
-type Answer = { status?: number; body?: unknown; text?: string } | Error;
+type Reply = { status?: number; body?: unknown; text?: string; headers?: Record<string, string> } | Error | 'hang';
+type Answer = Reply | Reply[];
 let answer: Answer;
-const fetchMock = jest.fn(async (_url: string) => {
-  if (answer instanceof Error) throw answer;
-  const { status = 200, body, text } = answer;
-  return new Response(text ?? JSON.stringify(body), { status });
+const fetchMock = jest.fn((_url: string, init?: RequestInit): Promise<Response> => {
+  const reply = Array.isArray(answer) ? answer[fetchMock.mock.calls.length - 1] : answer;
+  if (reply === 'hang') {
+    // Like a real request: only the abort signal ends it.
+    return new Promise((_resolve, reject) =>
+      init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+    );
+  }
+  if (reply instanceof Error) return Promise.reject(reply);
+  const { status = 200, body, text, headers } = reply;
+  return Promise.resolve(new Response(text ?? JSON.stringify(body), { status, headers }));
 });
 
 beforeAll(() => {
@@ -59,7 +70,7 @@ describe('request addresses', () => {
     ['hostile id', () => client.getMovieDetails('1/../../x?y=1'), `/3/movie/1%2F..%2F..%2Fx%3Fy%3D1?${k}`],
   ])('%s', async (_name, call, path) => {
     await call();
-    expect(fetchMock.mock.calls).toEqual([[`${API}${path}`]]);
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([`${API}${path}`]);
   });
 
   it.each([
@@ -142,6 +153,102 @@ describe('results', () => {
     const logged = JSON.stringify(jest.mocked(console.error).mock.calls.map(([label, error]) => [label, String(error)]));
     expect(logged).not.toContain(KEY);
     expect(logged).toContain('api_key=***');
+  });
+});
+
+describe('failures as the screens learn of them', () => {
+  const failureOf = async (call: Promise<unknown>) => {
+    const outcome = await outcomeOf(call);
+    return outcome.ok ? undefined : outcome.failure;
+  };
+
+  it.each<[string, Answer, () => Promise<unknown>, unknown, Partial<CatalogueFailure>, number]>([
+    ['no connection', new TypeError('Network request failed'), () => client.getMovieDetails(1), undefined, { kind: 'unreachable' }, 1],
+    ['an answer that is not JSON', { text: '<html>' }, () => client.getTvCredit(1), undefined, { kind: 'not-json' }, 1],
+    [
+      'a wrong key',
+      { status: 401, body: { status_code: 7, status_message: `Invalid API key ${KEY}` } },
+      () => client.getMovieDetails(1),
+      { status_code: 7, status_message: `Invalid API key ${KEY}` },
+      { kind: 'status', status: 401, statusMessage: 'Invalid API key ***' },
+      0,
+    ],
+    ['an unknown record', { status: 404, body: { status_code: 34 } }, () => client.getCastDetail(9), { status_code: 34 }, { kind: 'status', status: 404 }, 0],
+    ['an error member answer', { status: 404, body: { status_code: 34 } }, () => client.getTvSeasonDetails(1, 9), [], { kind: 'status', status: 404 }, 0],
+    ['an HTML 500', { status: 500, text: '<h1>down</h1>' }, () => client.getPopularCast(), undefined, { kind: 'status', status: 500 }, 1],
+  ])('%s: the data as before, the failure told apart', async (_name, reply, call, data, failure, errorLines) => {
+    answer = reply;
+    const sent = call();
+    await expect(sent).resolves.toEqual(data);
+    expect(await failureOf(sent)).toEqual(expect.objectContaining(failure));
+    expect(console.error).toHaveBeenCalledTimes(errorLines);
+  });
+
+  it('a good answer is no failure, and nothing a failure carries holds the key', async () => {
+    answer = { body: { id: 1 } };
+    expect(await outcomeOf(client.getMovieDetails(1))).toEqual({ ok: true, value: { id: 1 } });
+    answer = new TypeError(`request to ${API}/3/movie/1?api_key=${KEY} failed`);
+    expect(JSON.stringify(await failureOf(client.getMovieDetails(1)))).not.toContain(KEY);
+  });
+
+  it('no connection while the device is offline is "offline"', async () => {
+    jest.spyOn(connectivity, 'isOnline').mockReturnValue(false);
+    answer = new TypeError('Network request failed');
+    expect(await failureOf(client.getGenreMovie())).toEqual({ kind: 'offline', operation: 'getGenreMovie Function' });
+  });
+
+  describe('with a clock', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('gives up on a request that has no answer after 15 s, and logs it', async () => {
+      answer = 'hang';
+      let settled = false;
+      const sent = client.getMovieListById();
+      void sent.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(sent).resolves.toBeUndefined();
+      expect(await failureOf(sent)).toEqual({ kind: 'timeout', operation: ' getMovieListById Function' });
+      expect(jest.mocked(console.error).mock.calls[0][0]).toBe(' getMovieListById Function');
+    });
+
+    it('waits out a 429 once, as long as Retry-After asks, then takes the answer', async () => {
+      answer = [{ status: 429, body: {}, headers: { 'Retry-After': '2' } }, { body: { id: 5 } }];
+      const sent = client.getMovieDetails(5);
+      await jest.advanceTimersByTimeAsync(1_999);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(sent).resolves.toEqual({ id: 5 });
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+      expect(await failureOf(sent)).toBeUndefined();
+    });
+
+    it('a second 429 is a failure, and a long Retry-After is cut to 10 s', async () => {
+      answer = [
+        { status: 429, body: {}, headers: { 'Retry-After': '3600' } },
+        { status: 429, body: { status_code: 25 } },
+      ];
+      const sent = client.getTvDetails(5);
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(await failureOf(sent)).toEqual(expect.objectContaining({ kind: 'status', status: 429 }));
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it.each<[string | null, number]>([
+    [null, 1000],
+    ['', 1000],
+    ['0', 0],
+    ['4', 4000],
+    ['1.5', 1500],
+    ['999', 10_000],
+    ['soon', 1000],
+    [new Date(Date.UTC(2026, 0, 1, 0, 0, 3)).toUTCString(), 3000],
+    [new Date(Date.UTC(2025, 0, 1)).toUTCString(), 0],
+  ])('Retry-After %p waits %p ms', (header, ms) => {
+    expect(client.retryAfterMs(header, Date.UTC(2026, 0, 1))).toBe(ms);
   });
 });
 

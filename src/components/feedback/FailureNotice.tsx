@@ -1,0 +1,79 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useTheme } from '@/contexts/ThemeContext';
+import { whenBackOnline } from '@/network';
+import type { CatalogueFailure } from '@/services/catalogue/failure';
+
+import { failureMessage } from './failureMessage';
+
+export interface FailureNoticeProps {
+  /** What went wrong; absent for a failure that is not the catalogue's (a screen that threw). */
+  failure?: CatalogueFailure;
+  /** Takes the place of the message the failure would give. */
+  message?: string;
+  onRetry: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * Stands where the content would be: one line of what happened and "Try again". A failure that
+ * came from being offline retries by itself, once, when the connection is back.
+ */
+export function FailureNotice({ failure, message, onRetry, style, testID = 'failure-notice' }: FailureNoticeProps) {
+  const { colorTheme } = useTheme();
+  const retry = useRef(onRetry);
+  useEffect(() => {
+    retry.current = onRetry;
+  });
+  const offline = failure?.kind === 'offline';
+  useEffect(() => (offline ? whenBackOnline(() => retry.current()) : undefined), [offline, failure]);
+
+  return (
+    <View
+      testID={testID}
+      role="status"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+      style={[styles.box, { backgroundColor: colorTheme('background') }, style]}
+    >
+      <Text style={[styles.message, { color: colorTheme('txt_normal') }]}>{message ?? failureMessage(failure)}</Text>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={() => onRetry()}
+        style={[styles.button, { borderColor: colorTheme('txt_normal_soft') }]}
+      >
+        <Text style={[styles.buttonText, { color: colorTheme('txt_normal') }]}>Try again</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    gap: 14,
+  },
+  message: {
+    fontSize: 15,
+    textAlign: 'center',
+  },
+  // Large enough to hit with a thumb.
+  button: {
+    minHeight: 44,
+    minWidth: 120,
+    paddingHorizontal: 20,
+    borderWidth: 1,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: {
+    fontSize: 15,
+  },
+});

@@ -1,0 +1,36 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+import { connectivity } from '../connectivity.native';
+import { whenBackOnline } from '../whenBackOnline';
+
+const report = (isConnected: boolean | null) => {
+  const listener = jest.mocked(NetInfo.addEventListener).mock.calls[0][0];
+  listener({ isConnected } as NetInfoState);
+};
+
+describe('connectivity on the phone', () => {
+  it('is unknown, not offline, until the system knows; then follows it with one subscription', () => {
+    expect(connectivity.isOnline()).toBeUndefined();
+    const seen: unknown[] = [];
+    const stop = connectivity.subscribe((online) => seen.push(online));
+    report(null);
+    report(false);
+    report(false);
+    report(true);
+    stop();
+    report(false);
+    expect(seen).toEqual([false, true]);
+    expect(connectivity.isOnline()).toBe(false);
+    expect(NetInfo.addEventListener).toHaveBeenCalledTimes(1);
+  });
+
+  it('a wait for the connection fires once, on the way back online', () => {
+    report(false);
+    const then = jest.fn();
+    whenBackOnline(then);
+    report(true);
+    report(false);
+    report(true);
+    expect(then).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,3 @@
+export { connectivity } from './connectivity';
+export type { Connectivity, Online } from './port';
+export { whenBackOnline } from './whenBackOnline';
