@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
-import { seriousViolations } from './axe';
+import { axeViolations } from './axe';
 import { detailDrawn, expect, NO_AD, openApp, pathname, paths, test } from './fixtures';
 
 // The trailer player's script, served by a local stand-in: the network is closed here.
@@ -25,7 +25,7 @@ test('a tour of every route: readers can use each screen, and nothing goes wrong
   test.setTimeout(120_000);
   const problems: Record<string, unknown> = {};
   const check = async (screen: string) => {
-    const found = await seriousViolations(page);
+    const found = await axeViolations(page);
     if (found.length) problems[screen] = found;
   };
 

@@ -1,4 +1,5 @@
 import Head from 'expo-router/head';
+import { StyleSheet, View } from 'react-native';
 
 import { GestureRoot } from './GestureRoot';
 import { Providers } from './Providers';
@@ -14,8 +15,18 @@ export function AppLayout() {
         <Head>
           <title>{APP_TITLE}</title>
         </Head>
-        <RootScreen />
+        {/*
+          The open screen (those below it are hidden) is the page's main content for assistive
+          technology; named, since a page framed inside it may have a main of its own.
+        */}
+        <View role="main" accessibilityLabel={APP_TITLE} style={styles.main}>
+          <RootScreen />
+        </View>
       </Providers>
     </GestureRoot>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

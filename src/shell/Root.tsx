@@ -20,10 +20,8 @@ export function Root({ children }: PropsWithChildren) {
       <head>
         <meta charSet="utf-8" />
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
-        <meta
-          name="viewport"
-          content="width=device-width,initial-scale=1,minimum-scale=1,maximum-scale=1.00001,viewport-fit=cover"
-        />
+        {/* No maximum scale: readers who need larger text zoom the page. */}
+        <meta name="viewport" content="width=device-width,initial-scale=1,viewport-fit=cover" />
         <link rel="icon" href={FAVICON} />
         <ScrollViewStyleReset />
         <style dangerouslySetInnerHTML={{ __html: pageBackground }} />

@@ -48,7 +48,7 @@ export function LargePosterCard({ kind, labelOf, card }: LargePosterCardProps) {
     >
       <CardPicture
         uri={imagePath}
-        alt={title}
+        // No alt text: the title under the picture names it already.
         width={cardWidth}
         height={cardWidth * 1.5}
         radius={20}

@@ -33,7 +33,7 @@ export function SubMovieCard(props: SubMovieCardProps) {
     >
       <CardPicture
         uri={imagePath}
-        alt={title}
+        // No alt text: the title under the picture names it already.
         width={cardWidth}
         height={cardWidth * 1.5}
         radius={20}

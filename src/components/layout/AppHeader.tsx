@@ -21,7 +21,9 @@ function justifyOf(isLeft: boolean, isCenter: boolean): ViewStyle['justifyConten
 export function AppHeader({ action, isLeft = false, isCenter = false, header, backgroundColor }: AppHeaderProps) {
   const { colorTheme } = useTheme();
   return (
+    // The screen's way out, a navigation landmark on the web.
     <View
+      role="navigation"
       testID="app-header"
       style={[
         styles.row,

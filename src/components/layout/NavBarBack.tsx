@@ -11,7 +11,8 @@ export interface NavBarBackProps {
 export function NavBarBack({ title, onClickBack }: NavBarBackProps) {
   const { colorTheme } = useTheme();
   return (
-    <View style={styles.row}>
+    // The screen's way back, a navigation landmark on the web.
+    <View role="navigation" style={styles.row}>
       <TouchableOpacity
         testID="nav-bar-back"
         accessibilityRole="button"

@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 
+import { useTheme } from '@/contexts/ThemeContext';
+
 import type { WebPageProps } from './port';
 
 // Scripts, forms and links keep an ordinary page working; a new window asked for opens in a tab of
@@ -11,8 +13,10 @@ const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-s
 const FILL: CSSProperties = { flex: 1, width: '100%', minHeight: 0, border: 0, display: 'block' };
 
 export function WebPage({ url, title }: WebPageProps) {
+  const { colorTheme } = useTheme();
+  // White under the page, as a phone's web view has: a page that sets no background of its own
+  // would otherwise show its black text on the app's dark ground.
+  const frame = { ...FILL, backgroundColor: colorTheme('white') };
   // react-native-web draws DOM, so a plain iframe sits in the view tree.
-  return (
-    <iframe src={url} title={title} sandbox={SANDBOX} referrerPolicy="no-referrer" style={FILL} data-testid="web-page" />
-  );
+  return <iframe src={url} title={title} sandbox={SANDBOX} referrerPolicy="no-referrer" style={frame} data-testid="web-page" />;
 }

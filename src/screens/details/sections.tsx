@@ -152,6 +152,11 @@ export function Row<T>({ title, entries, keyOf, renderCard, gap = false, plain =
       <CategoryHeader title={title} />
       <FlatList
         horizontal
+        // A row wider than the screen must be reachable from the keyboard to be scrolled; it is
+        // named after its heading.
+        focusable
+        role="group"
+        accessibilityLabel={title}
         data={entries}
         keyExtractor={keyOf}
         ItemSeparatorComponent={gap ? Gap : undefined}
