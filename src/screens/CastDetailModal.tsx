@@ -4,7 +4,7 @@ import { useTextParams } from '@/navigation';
 import { DetailFrame } from '@/screens/details/DetailFrame';
 import { formatScore } from '@/screens/details/formats';
 import { loadPerson, type PersonData } from '@/screens/details/load';
-import { idText, textOf } from '@/screens/details/read';
+import { idText, textOf } from '@/services/catalogue/read';
 import { Fact, FactRow, Paragraph, PictureBlock, PosterRow, TitleLines } from '@/screens/details/sections';
 import { useCloseFlow } from '@/screens/details/useCloseFlow';
 import { useDetailsLoad } from '@/screens/details/useDetailsLoad';

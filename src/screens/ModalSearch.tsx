@@ -10,7 +10,7 @@ import { NO_BOUNCE } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
 import { useGoBackOnce, useTextParams } from '@/navigation';
 
-import { resultKeys, resultPicture, SEARCH_KINDS, type SearchResult } from './search/search';
+import { resultDetail, resultKeys, resultPicture, resultTitle, SEARCH_KINDS, type SearchResult } from './search/search';
 import { useSearch } from './search/useSearch';
 
 interface Row {
@@ -26,7 +26,7 @@ export function ModalSearch() {
   const { kind, results, search } = useSearch({ text, isCast, isSeries, placeHolder });
   // A browser window can be narrower than its screen; on a phone the two are the same.
   const [screenWidth] = useState(() => Math.min(Dimensions.get('screen').width, Dimensions.get('window').width));
-  const { columns, titleOf, detail } = SEARCH_KINDS[kind];
+  const { columns } = SEARCH_KINDS[kind];
   const rows = useMemo<Row[]>(() => {
     const keys = resultKeys(results);
     return results.map((result, position) => ({ key: keys[position], result }));
@@ -34,14 +34,17 @@ export function ModalSearch() {
 
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item: { key, result } }) => {
-      const open = () => router.push(detail(result));
+      const open = () => {
+        const href = resultDetail(kind, result);
+        if (href) router.push(href);
+      };
       return kind === 'people' ? (
         <CastGridCard
           testID={key}
           marginAround
           cardWidth={screenWidth / 3 - 24}
           imagePath={resultPicture(kind, result)}
-          title={titleOf(result)}
+          title={resultTitle(kind, result)}
           onClick={open}
         />
       ) : (
@@ -50,12 +53,12 @@ export function ModalSearch() {
           marginAround
           cardWidth={screenWidth / 2 - 24}
           imagePath={resultPicture(kind, result)}
-          title={titleOf(result)}
+          title={resultTitle(kind, result)}
           cardFunction={open}
         />
       );
     },
-    [kind, detail, titleOf, screenWidth, router],
+    [kind, screenWidth, router],
   );
 
   return (

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/contexts/ThemeContext';
 import { baseImagePath } from '@/services/catalogue';
+import { textOf } from '@/services/catalogue/read';
 import type { Episode } from '@/services/catalogue/types';
 
 import { CardPicture } from './CardPicture';
@@ -16,7 +17,7 @@ export function EpisodeCard({ data, testID }: EpisodeCardProps) {
   return (
     <View testID={testID} style={styles.row}>
       <CardPicture
-        uri={baseImagePath('w342', data.still_path)}
+        uri={baseImagePath('w342', textOf(data.still_path))}
         width={80}
         height={60}
         radius={8}
@@ -24,10 +25,10 @@ export function EpisodeCard({ data, testID }: EpisodeCardProps) {
       />
       <View style={styles.column}>
         <Text numberOfLines={1} style={[styles.name, { color: colorTheme('txt_normal') }]}>
-          {data.name ?? ''}
+          {textOf(data.name)}
         </Text>
         <Text style={[styles.overview, { color: colorTheme('txt_normal_soft') }]}>
-          {data.overview || 'Not overview for now'}
+          {textOf(data.overview) || 'Not overview for now'}
         </Text>
       </View>
     </View>

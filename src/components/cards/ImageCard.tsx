@@ -1,6 +1,7 @@
 import { TouchableOpacity } from 'react-native';
 
 import { baseImagePath } from '@/services/catalogue';
+import { numberOf, textOf } from '@/services/catalogue/read';
 import type { ImageRecord } from '@/services/catalogue/types';
 
 import { CardPicture } from './CardPicture';
@@ -20,8 +21,9 @@ export interface ImageCardProps {
 
 export function ImageCard(props: ImageCardProps) {
   const { movieData, width, onClick, accessibilityLabel = 'Image', testID } = props;
-  // A missing or zero ratio would give no usable height: fall back to a square.
-  const ratio = movieData.aspect_ratio || 1;
+  // A missing, zero or negative ratio would give no usable height: fall back to a square.
+  const given = numberOf(movieData.aspect_ratio);
+  const ratio = given !== undefined && given > 0 ? given : 1;
   // The picture is the card's only content, so the touchable covers the picture alone.
   return (
     <TouchableOpacity
@@ -31,7 +33,7 @@ export function ImageCard(props: ImageCardProps) {
       onPress={() => onClick?.()}
       style={[{ maxWidth: width }, outerSpacing('ImageCard', props)]}
     >
-      <CardPicture uri={baseImagePath('w500', movieData.file_path)} width={width} height={width / ratio} radius={4} />
+      <CardPicture uri={baseImagePath('w500', textOf(movieData.file_path))} width={width} height={width / ratio} radius={4} />
     </TouchableOpacity>
   );
 }

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useTheme } from '@/contexts/ThemeContext';
 import { TrailerPlayer, type TrailerPlayerState } from '@/player/TrailerPlayer';
+import { textOf } from '@/services/catalogue/read';
 import type { Video } from '@/services/catalogue/types';
 
 import { outerSpacing } from './spacing';
@@ -35,7 +36,7 @@ export function VideoCard(props: VideoCardProps) {
     <View testID={testID} style={[{ width, height }, styles.box, outerSpacing('VideoCard', props)]}>
       <TrailerPlayer
         // A record without a key gives an empty id, which the player reports as an error.
-        videoId={movieData.key ?? ''}
+        videoId={textOf(movieData.key)}
         width={width}
         height={height}
         play={playing}
@@ -47,7 +48,7 @@ export function VideoCard(props: VideoCardProps) {
         <Pressable
           testID="video-veil"
           accessibilityRole="button"
-          accessibilityLabel={movieData.name || 'Trailer'}
+          accessibilityLabel={textOf(movieData.name) || 'Trailer'}
           disabled={failed}
           onPress={handlePlay}
           style={[StyleSheet.absoluteFill, { backgroundColor: colorTheme('surface_invert') }]}

@@ -7,6 +7,7 @@ import { CategoryHeader } from '@/components/layout';
 import { NO_BOUNCE } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
 import { baseImagePath } from '@/services/catalogue';
+import { idText, numberOf, textOf } from '@/services/catalogue/read';
 import { itemKeys } from '@/utils';
 
 import { isCarouselMarker, withCarouselMarkers, type Category, type CarouselMarker, type ListFetcher } from './categories';
@@ -30,7 +31,7 @@ export interface LargeCardArgs<T> {
 export interface CategoryTabConfig<T extends TitleRecord> {
   categories: readonly Category[];
   fetchList: ListFetcher<T>;
-  titleOf: (item: T) => string | undefined;
+  titleOf: (item: T) => unknown;
   /** Item key prefix of each row, in category order. */
   keyPrefixes: readonly string[];
   detailRoute: '/movie-detail' | '/series-detail';
@@ -60,7 +61,11 @@ export function CategoryTab<T extends TitleRecord>(config: CategoryTabConfig<T>)
     );
   }
 
-  const open = (id: number) => router.push({ pathname: detailRoute, params: { movieid: String(id) } });
+  // An entry without a usable id has no screen to open.
+  const open = (id: unknown) => {
+    const movieid = idText(id);
+    if (movieid) router.push({ pathname: detailRoute, params: { movieid } });
+  };
   const seeAll = (category: Category) =>
     router.push({ pathname: listRoute, params: { id: category.id, title: category.heading } });
   const largeWidth = 0.65 * width;
@@ -110,9 +115,9 @@ export function CategoryTab<T extends TitleRecord>(config: CategoryTabConfig<T>)
                     isFirst={index === 0}
                     isLast={index === lists[position].length - 1}
                     cardWidth={smallWidth}
-                    title={titleOf(item)}
-                    imagePath={baseImagePath('w342', item.poster_path)}
-                    vote_average={category.id === TOP_RATED ? item.vote_average : undefined}
+                    title={textOf(titleOf(item))}
+                    imagePath={baseImagePath('w342', textOf(item.poster_path))}
+                    vote_average={category.id === TOP_RATED ? numberOf(item.vote_average) : undefined}
                     cardFunction={() => open(item.id)}
                     testID={keys[index]}
                   />

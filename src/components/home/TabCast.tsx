@@ -5,6 +5,7 @@ import { CastGridCard } from '@/components/cards';
 import { EndlessList, usePagedList, type PageFetcher } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
 import { baseImagePath, getPopularCast } from '@/services/catalogue';
+import { idText, textOf } from '@/services/catalogue/read';
 import type { PersonEntry } from '@/services/catalogue/types';
 
 const RowGap = () => <View style={styles.rowGap} />;
@@ -15,6 +16,10 @@ export function TabCast({ fetchPage = getPopularCast }: { fetchPage?: PageFetche
   const { width } = useWindowDimensions();
   const paging = usePagedList(fetchPage);
   const cardWidth = width / 3 - 30;
+  const open = (id: unknown) => {
+    const castid = idText(id);
+    if (castid) router.push({ pathname: '/cast-detail', params: { castid } });
+  };
 
   return (
     <EndlessList
@@ -26,9 +31,9 @@ export function TabCast({ fetchPage = getPopularCast }: { fetchPage?: PageFetche
         <CastGridCard
           testID={`cast-${item.id}`}
           cardWidth={cardWidth}
-          title={item.name}
-          imagePath={baseImagePath('w185', item.profile_path)}
-          onClick={() => router.push({ pathname: '/cast-detail', params: { castid: String(item.id) } })}
+          title={textOf(item.name)}
+          imagePath={baseImagePath('w185', textOf(item.profile_path))}
+          onClick={() => open(item.id)}
         />
       )}
       columnWrapperStyle={styles.row}

@@ -4,6 +4,8 @@ import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } fr
 import { GenreCard } from '@/components/cards';
 import { NO_BOUNCE } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
+import { idText, textOf } from '@/services/catalogue/read';
+import type { Genre } from '@/services/catalogue/types';
 
 import { GenreHeader } from './GenreHeader';
 import { useGenres, type GenreFetchers } from './useGenres';
@@ -13,6 +15,15 @@ export function TabGenres({ fetchers }: { fetchers?: GenreFetchers }) {
   const router = useRouter();
   const { width } = useWindowDimensions();
   const { loading, shown, choose } = useGenres(fetchers);
+  // The tile opens the list of the kind its genres were loaded for; a genre without an id opens none.
+  const open = (kind: 'movie' | 'series', genre: Genre) => {
+    const id = idText(genre.id);
+    if (id)
+      router.push({
+        pathname: kind === 'movie' ? '/movie-list' : '/series-list',
+        params: { id, title: textOf(genre.name) || 'Genre', isGenre: 'true' },
+      });
+  };
 
   return (
     <View style={[styles.tab, { backgroundColor: colorTheme('background') }]} testID="tab-genres">
@@ -35,14 +46,8 @@ export function TabGenres({ fetchers }: { fetchers?: GenreFetchers }) {
               marginAround
               testID={`genre-${shown.kind}-${item.id}`}
               cardWidth={width / 2 - 20}
-              name={item.name}
-              onClick={() =>
-                // The tile opens the list of the kind its genres were loaded for.
-                router.push({
-                  pathname: shown.kind === 'movie' ? '/movie-list' : '/series-list',
-                  params: { id: String(item.id), title: item.name || 'Genre', isGenre: 'true' },
-                })
-              }
+              name={textOf(item.name)}
+              onClick={() => open(shown.kind, item)}
             />
           )}
         />

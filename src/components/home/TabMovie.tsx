@@ -1,12 +1,13 @@
 import { MovieCard } from '@/components/cards';
 import { baseImagePath, getMovieListById } from '@/services/catalogue';
+import { numberOf, numbersOf, textOf } from '@/services/catalogue/read';
 import type { MovieEntry } from '@/services/catalogue/types';
 
 import { MOVIE_CATEGORIES, type ListFetcher } from './categories';
 import { CategoryTab } from './CategoryTab';
 
 // The first genre id is never shown on the carousel: ids 2 to 4 are.
-export const movieCarouselGenres = (ids: readonly number[] | undefined) => (ids ?? []).slice(1, 4);
+export const movieCarouselGenres = (ids: unknown) => numbersOf(ids).slice(1, 4);
 
 export function TabMovie({ fetchList = getMovieListById }: { fetchList?: ListFetcher<MovieEntry> }) {
   return (
@@ -22,11 +23,11 @@ export function TabMovie({ fetchList = getMovieListById }: { fetchList?: ListFet
         <MovieCard
           testID={itemKey}
           cardWidth={cardWidth}
-          title={item.original_title}
-          imagePath={baseImagePath('w780', item.poster_path)}
+          title={textOf(item.original_title)}
+          imagePath={baseImagePath('w780', textOf(item.poster_path))}
           genre={movieCarouselGenres(item.genre_ids)}
-          vote_average={item.vote_average}
-          vote_count={item.vote_count}
+          vote_average={numberOf(item.vote_average)}
+          vote_count={numberOf(item.vote_count)}
           cardFunction={open}
         />
       )}

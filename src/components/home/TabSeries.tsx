@@ -1,11 +1,12 @@
 import { TvCard } from '@/components/cards';
 import { baseImagePath, getSeriesListById } from '@/services/catalogue';
+import { numberOf, numbersOf, textOf } from '@/services/catalogue/read';
 import type { SeriesEntry } from '@/services/catalogue/types';
 
 import { SERIES_CATEGORIES, type ListFetcher } from './categories';
 import { CategoryTab } from './CategoryTab';
 
-export const seriesCarouselGenres = (ids: readonly number[] | undefined) => (ids ?? []).slice(0, 4);
+export const seriesCarouselGenres = (ids: unknown) => numbersOf(ids).slice(0, 4);
 
 export function TabSeries({ fetchList = getSeriesListById }: { fetchList?: ListFetcher<SeriesEntry> }) {
   return (
@@ -21,11 +22,11 @@ export function TabSeries({ fetchList = getSeriesListById }: { fetchList?: ListF
         <TvCard
           testID={itemKey}
           cardWidth={cardWidth}
-          title={item.name}
-          imagePath={baseImagePath('w780', item.poster_path)}
+          title={textOf(item.name)}
+          imagePath={baseImagePath('w780', textOf(item.poster_path))}
           genre={seriesCarouselGenres(item.genre_ids)}
-          vote_average={item.vote_average}
-          vote_count={item.vote_count}
+          vote_average={numberOf(item.vote_average)}
+          vote_count={numberOf(item.vote_count)}
           cardFunction={open}
         />
       )}

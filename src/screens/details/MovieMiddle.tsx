@@ -4,7 +4,7 @@ import type { MovieDetails } from '@/services/catalogue/types';
 import { formatDate } from '@/utils';
 
 import { formatRuntime, formatScore } from './formats';
-import { textOf } from './read';
+import { textOf } from '@/services/catalogue/read';
 import { Fact, FactRow, Paragraph } from './sections';
 
 /** Rating, running time and release date, then the overview without a heading. */

@@ -10,7 +10,7 @@ import type { Episode, SeriesDetails } from '@/services/catalogue/types';
 import { formatDate, itemKeys } from '@/utils';
 
 import { formatScore } from './formats';
-import { numberOf, textOf } from './read';
+import { numberOf, textOf } from '@/services/catalogue/read';
 import { Fact, FactRow, Paragraph } from './sections';
 
 const EPISODES_SHOWN = 10;

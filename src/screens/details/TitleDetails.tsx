@@ -7,7 +7,7 @@ import { positionKey } from '@/utils';
 
 import { DetailFrame } from './DetailFrame';
 import type { TitleData } from './load';
-import { entriesOf, idText, textOf } from './read';
+import { entriesOf, idText, textOf } from '@/services/catalogue/read';
 import { CastRow, Chips, ImageRow, Keywords, PictureBlock, PosterRow, TitleLines, TrailerRow } from './sections';
 import type { CloseFlow } from './useCloseFlow';
 
@@ -63,7 +63,7 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
 }: TitleDetailsProps<R, S>) {
   const router = useRouter();
   const handleClickImage = (image: ImageRecord) => {
-    const uri = baseImagePath('w1280', image.file_path);
+    const uri = baseImagePath('w1280', textOf(image.file_path));
     // An image without a file shows nothing to zoom into.
     if (uri) router.push({ pathname: '/modal-zoom-image', params: { uri } });
   };

@@ -1,4 +1,4 @@
-import { numberOf } from './read';
+import { numberOf } from '@/services/catalogue/read';
 
 /** A rating or popularity with one decimal; nothing when the record has no number there. */
 export function formatScore(value: unknown): string | undefined {

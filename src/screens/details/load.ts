@@ -27,7 +27,7 @@ import type {
   Video,
 } from '@/services/catalogue/types';
 
-import { entriesOf, numberOf, recordOf } from './read';
+import { entriesOf, numberOf, recordOf } from '@/services/catalogue/read';
 
 export type IsCancelled = () => boolean;
 type Call = (id: string) => Promise<unknown>;

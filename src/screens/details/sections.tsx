@@ -11,15 +11,16 @@ import { positionKey } from '@/utils';
 import { baseImagePath } from '@/services/catalogue';
 import type { CastMember, ImageRecord, Video } from '@/services/catalogue/types';
 
-import { textOf } from './read';
+import { textOf } from '@/services/catalogue/read';
 
 /** "prefix" + id + "-" + position; entries without an id (images) are told apart by position. */
 
 // Picture block
 
 export interface PictureBlockProps {
-  filePathWide: string | null | undefined;
-  filePathSharp: string | null | undefined;
+  /** File paths as the record has them. */
+  filePathWide: unknown;
+  filePathSharp: unknown;
   blurRadius: number;
   /** What a reader says for the sharp picture (the title or name); the blurred one is decoration. */
   alt: string;
@@ -34,8 +35,8 @@ export function PictureBlock({ filePathWide, filePathSharp, blurRadius, alt }: P
   const { width } = useWindowDimensions();
   const wideHeight = (width * 2) / 3;
   const sharpWidth = width * 0.75;
-  const wide = baseImagePath('w780', filePathWide);
-  const sharp = baseImagePath('w342', filePathSharp);
+  const wide = baseImagePath('w780', textOf(filePathWide));
+  const sharp = baseImagePath('w342', textOf(filePathSharp));
   return (
     <View testID="picture-block" style={{ width, height: wideHeight * 2 }}>
       <View style={{ width, height: wideHeight }}>
@@ -185,7 +186,7 @@ export function CastRow({ cast, keyPrefix, onOpen }: { cast: CastMember[]; keyPr
           marginAround
           {...edges}
           cardWidth={80}
-          imagePath={baseImagePath('w185', person.profile_path)}
+          imagePath={baseImagePath('w185', textOf(person.profile_path))}
           title={textOf(person.original_name)}
           onClick={() => onOpen(person)}
         />
@@ -254,7 +255,7 @@ export function PosterRow<T extends PosterEntry>({
           {...edges}
           cardWidth={width / 3}
           title={textOf(titleOf(entry))}
-          imagePath={baseImagePath('w342', entry.poster_path)}
+          imagePath={baseImagePath('w342', textOf(entry.poster_path))}
           cardFunction={() => onOpen(entry)}
         />
       )}

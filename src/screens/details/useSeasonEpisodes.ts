@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { getTvSeasonDetails } from '@/services/catalogue';
 import type { Episode } from '@/services/catalogue/types';
 
-import { entriesOf } from './read';
+import { entriesOf } from '@/services/catalogue/read';
 
 export type SeasonFetcher = (id: string, season: number) => Promise<unknown[] | undefined>;
 

@@ -8,6 +8,7 @@ import { EndlessList, usePagedList } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
 import { useGoBackOnce, useTextParams } from '@/navigation';
 import { baseImagePath } from '@/services/catalogue';
+import { idText, numberOf, textOf } from '@/services/catalogue/read';
 import { positionKey } from '@/utils';
 
 import { isGenreFlag, titlePages, type TitleListTwin, type TitleRecord } from './twins';
@@ -30,11 +31,14 @@ export function TitleList<T extends TitleRecord>({ twin }: { twin: TitleListTwin
       <Card
         testID={positionKey(keyPrefix, item.id, index)}
         cardWidth={cardWidth}
-        title={titleOf(item)}
-        imagePath={baseImagePath('w342', item.poster_path)}
-        vote_average={item.vote_average}
+        title={textOf(titleOf(item))}
+        imagePath={baseImagePath('w342', textOf(item.poster_path))}
+        vote_average={numberOf(item.vote_average)}
         hideGenre
-        cardFunction={() => router.push({ pathname: detailRoute, params: { movieid: String(item.id) } })}
+        cardFunction={() => {
+          const movieid = idText(item.id);
+          if (movieid) router.push({ pathname: detailRoute, params: { movieid } });
+        }}
       />
     ),
     [Card, titleOf, detailRoute, keyPrefix, cardWidth, router],

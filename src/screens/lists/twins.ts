@@ -19,7 +19,7 @@ export interface TitleListTwin<T extends TitleRecord> {
   byGenre: ListCall<T>;
   byList: ListCall<T>;
   Card: ComponentType<MovieCardProps>;
-  titleOf: (record: T) => string | undefined;
+  titleOf: (record: T) => unknown;
   detailRoute: '/movie-detail' | '/series-detail';
   keyPrefix: 'movie-list-' | 'tv-list-';
 }

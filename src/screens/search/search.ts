@@ -2,6 +2,7 @@ import type { Href } from 'expo-router';
 import { Keyboard } from 'react-native';
 
 import { baseImagePath, redacted, searchCast, searchMovies, searchSeries, type ImageSize } from '@/services/catalogue';
+import { idText, textOf } from '@/services/catalogue/read';
 import type { MovieEntry, PersonEntry, SeriesEntry } from '@/services/catalogue/types';
 import { asList, itemKeys } from '@/utils';
 
@@ -23,9 +24,9 @@ interface KindSettings {
   address: (text: string) => string;
   columns: 2 | 3;
   imageSize: ImageSize;
-  titleOf: (result: SearchResult) => string | undefined;
-  pictureOf: (result: SearchResult) => string | null | undefined;
-  detail: (result: SearchResult) => Href;
+  titleOf: (result: SearchResult) => unknown;
+  pictureOf: (result: SearchResult) => unknown;
+  detail: (id: string) => Href;
 }
 
 export const SEARCH_KINDS: Readonly<Record<SearchKind, KindSettings>> = {
@@ -35,7 +36,7 @@ export const SEARCH_KINDS: Readonly<Record<SearchKind, KindSettings>> = {
     imageSize: 'w185',
     titleOf: (result) => result.name,
     pictureOf: (result) => result.profile_path,
-    detail: (result) => ({ pathname: '/cast-detail', params: { castid: String(result.id) } }),
+    detail: (castid) => ({ pathname: '/cast-detail', params: { castid } }),
   },
   series: {
     address: searchSeries,
@@ -43,7 +44,7 @@ export const SEARCH_KINDS: Readonly<Record<SearchKind, KindSettings>> = {
     imageSize: 'w342',
     titleOf: (result) => result.original_name,
     pictureOf: (result) => result.poster_path,
-    detail: (result) => ({ pathname: '/series-detail', params: { movieid: String(result.id) } }),
+    detail: (movieid) => ({ pathname: '/series-detail', params: { movieid } }),
   },
   movies: {
     address: searchMovies,
@@ -51,7 +52,7 @@ export const SEARCH_KINDS: Readonly<Record<SearchKind, KindSettings>> = {
     imageSize: 'w342',
     titleOf: (result) => result.original_title,
     pictureOf: (result) => result.poster_path,
-    detail: (result) => ({ pathname: '/movie-detail', params: { movieid: String(result.id) } }),
+    detail: (movieid) => ({ pathname: '/movie-detail', params: { movieid } }),
   },
 };
 
@@ -63,7 +64,15 @@ export function searchKindOf({ isCast, isSeries }: SearchParams): SearchKind {
 }
 
 export const resultPicture = (kind: SearchKind, result: SearchResult) =>
-  baseImagePath(SEARCH_KINDS[kind].imageSize, SEARCH_KINDS[kind].pictureOf(result));
+  baseImagePath(SEARCH_KINDS[kind].imageSize, textOf(SEARCH_KINDS[kind].pictureOf(result)));
+
+export const resultTitle = (kind: SearchKind, result: SearchResult) => textOf(SEARCH_KINDS[kind].titleOf(result));
+
+/** The screen a result opens; none for a result without a usable id. */
+export function resultDetail(kind: SearchKind, result: SearchResult): Href | undefined {
+  const id = idText(result.id);
+  return id === undefined ? undefined : SEARCH_KINDS[kind].detail(id);
+}
 
 /** Keys by id; a repeated id also carries its position, so no two rows share a key. */
 export const resultKeys = (results: readonly SearchResult[]): string[] =>

@@ -1,5 +1,6 @@
-// Catalogue records with the fields the app reads. The service sends more; every field may be
-// absent on an odd record, so readers treat a missing field as "not shown".
+// Catalogue records with the fields the app reads, as the service documents them; it sends more.
+// Answers are not checked against these types: on an odd record any field may be absent or of
+// another kind, so screens and cards read fields through `read.ts`, where such a field is "not shown".
 
 export interface Genre {
   id: number;

@@ -1,6 +1,8 @@
 import { asList } from '@/utils';
 
-// Answers come from outside: a field of the wrong kind must draw as "not there", never crash.
+// Answers come from outside and are not checked against the record types: every card, row and
+// detail screen reads their fields through these, so a field of the wrong kind draws as
+// "not there" and never crashes the screen or shows as "[object Object]".
 
 type Fields = Record<string, unknown>;
 
@@ -17,10 +19,16 @@ export function entriesOf<T extends object>(answer: unknown, member: string): T[
   return asList<T>(isFields(answer) ? answer[member] : undefined);
 }
 
+/** A text field (a title, a name, a date, a picture's file path); anything else is empty. */
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** A number field; a number given as text ("7.5") is not one either. */
 export const numberOf = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+/** A list of numbers (genre ids): anything but a list is none, and entries that are not numbers are left out. */
+export const numbersOf = (value: unknown): number[] =>
+  Array.isArray(value) ? value.filter((entry): entry is number => numberOf(entry) !== undefined) : [];
 
 /** An id as route text; nothing for an entry without a usable id. */
 export const idText = (value: unknown): string | undefined =>
