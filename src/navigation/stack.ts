@@ -1,5 +1,7 @@
 import type { Href } from 'expo-router';
 
+import { holdBackTouches } from './backHold';
+
 /** The part of the router the stack moves use; tests hand in a fake. */
 export interface StackRouter {
   back: () => void;
@@ -15,6 +17,7 @@ const HOME: Href = '/';
  * has nothing below it, so it leads home instead: the close and back buttons always work.
  */
 export function goBack(router: StackRouter) {
+  holdBackTouches();
   if (router.canGoBack()) router.back();
   else router.replace(HOME);
 }

@@ -2,7 +2,7 @@ import { useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAds } from '@/contexts/AdsContext';
-import { goBack, goBackThenPush } from '@/navigation';
+import { backTouchCounts, goBack, goBackThenPush } from '@/navigation';
 import { delay } from '@/utils';
 
 /** How long the screen stays under the loading view after the interstitial is dismissed. */
@@ -62,7 +62,8 @@ export function useCloseFlow({ beforeClose }: { beforeClose?: () => void } = {})
   );
 
   const handleClose = () => {
-    if (left.current || closeStarted.current) return;
+    // A touch while the screen above is still leaving belongs to that screen's close.
+    if (left.current || closeStarted.current || !backTouchCounts()) return;
     closeStarted.current = true;
     beforeClose?.();
     if (!interAdsLoaded) {

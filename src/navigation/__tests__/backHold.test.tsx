@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Pressable } from 'react-native';
+
+import { BACK_HOLD_MS, goBack, useGoBackOnce } from '..';
+import { AdsContext } from '@/contexts/AdsContext';
+import { useCloseFlow } from '@/screens/details/useCloseFlow';
+import { fakeAdsValue } from '@/test/fakeAds';
+import { mockRouter, resetMockRouter } from '@/test/routerMock';
+
+jest.mock('expo-router', () => ({ useRouter: () => require('@/test/routerMock').mockRouter }));
+
+// The screen a pop reveals, with its own way back at the spot of the button just touched.
+function BackBar() {
+  const leave = useGoBackOnce();
+  return <Pressable testID="back" onPress={() => leave()} />;
+}
+
+function DetailClose() {
+  const { handleClose } = useCloseFlow();
+  return <Pressable testID="back" onPress={handleClose} />;
+}
+
+const REVEALED: [string, ComponentType][] = [
+  ['a back bar', BackBar],
+  ['a detail screen close', DetailClose],
+];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetMockRouter();
+});
+afterEach(() => jest.useRealTimers());
+
+const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+
+describe.each(REVEALED)('the touch after a screen left, on %s', (_name, Revealed) => {
+  it.each([
+    [0, false],
+    [150, false],
+    [400, false],
+    [BACK_HOLD_MS - 1, false],
+    [BACK_HOLD_MS, true],
+  ])('%i ms after the pop counts: %s', async (gapMs, counts) => {
+    render(
+      <AdsContext.Provider value={fakeAdsValue()}>
+        <Revealed />
+      </AdsContext.Provider>,
+    );
+    // The screen above goes back: its touch is the first of a quick double tap.
+    goBack(mockRouter);
+    await wait(gapMs);
+    fireEvent.press(screen.getByTestId('back'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(counts ? 2 : 1);
+    if (counts) return;
+
+    // A touch that was held is no touch of this screen's: its button stays live.
+    await wait(BACK_HOLD_MS);
+    fireEvent.press(screen.getByTestId('back'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(2);
+  });
+});
