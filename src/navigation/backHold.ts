@@ -1,25 +1,29 @@
+import { useState } from 'react';
+
 /**
- * How long after a screen starts leaving the stack a touch of back or close is taken as part
- * of the touch that made it leave: about a screen transition, and longer than the gap of a
- * quick double tap. Past it, a touch is a new one.
+ * How long after a screen starts going back a touch of back or close on the screen it revealed
+ * is taken as part of the touch that sent it: about a screen transition, and longer than the gap
+ * of a quick double tap. Past it, a touch is a new one.
  */
 export const BACK_HOLD_MS = 500;
 
-// One for the app: the screen that is revealed has its own back or close button, often at the
-// very spot of the one just touched, and it is live as soon as it shows.
+// One for the app: the revealed screen has its own back or close button, often at the very spot
+// of the one just touched, and it is live as soon as it shows.
+let wentBack = 0;
 let heldUntil = 0;
 
-/** A screen is leaving: back and close touches are held for a moment, wherever they land. */
+/** A screen is going back: the screens it reveals hold their back and close touches for a moment. */
 export function holdBackTouches() {
+  wentBack += 1;
   heldUntil = Date.now() + BACK_HOLD_MS;
 }
 
-/** False while a screen is still on its way out: the touch belongs to the one that sent it. */
-export function backTouchCounts(): boolean {
-  return Date.now() >= heldUntil;
-}
-
-/** Nothing on its way out: a fresh start, for each test. */
-export function releaseBackTouches() {
-  heldUntil = 0;
+/**
+ * For a screen's back or close button: whether a touch now is the screen's own. One that comes
+ * while the screen is being revealed belongs to the screen that went back; a screen shown since
+ * that move was not revealed by it, and its touches always count.
+ */
+export function useBackTouchCounts(): () => boolean {
+  const [shownAfter] = useState(() => wentBack);
+  return () => shownAfter === wentBack || Date.now() >= heldUntil;
 }

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useRef } from 'react';
 
-import { backTouchCounts } from './backHold';
+import { useBackTouchCounts } from './backHold';
 import { goBack } from './stack';
 
 /**
@@ -13,8 +13,9 @@ import { goBack } from './stack';
 export function useGoBackOnce() {
   const router = useRouter();
   const left = useRef(false);
+  const touchCounts = useBackTouchCounts();
   return (beforeLeaving?: () => void) => {
-    if (left.current || !backTouchCounts()) return;
+    if (left.current || !touchCounts()) return;
     left.current = true;
     beforeLeaving?.();
     goBack(router);

@@ -34,7 +34,14 @@ afterEach(() => jest.useRealTimers());
 
 const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 
-describe.each(REVEALED)('the touch after a screen left, on %s', (_name, Revealed) => {
+const renderScreen = (Screen: ComponentType) =>
+  render(
+    <AdsContext.Provider value={fakeAdsValue()}>
+      <Screen />
+    </AdsContext.Provider>,
+  );
+
+describe.each(REVEALED)('the touch after a screen went back, on %s', (_name, Revealed) => {
   it.each([
     [0, false],
     [150, false],
@@ -42,11 +49,7 @@ describe.each(REVEALED)('the touch after a screen left, on %s', (_name, Revealed
     [BACK_HOLD_MS - 1, false],
     [BACK_HOLD_MS, true],
   ])('%i ms after the pop counts: %s', async (gapMs, counts) => {
-    render(
-      <AdsContext.Provider value={fakeAdsValue()}>
-        <Revealed />
-      </AdsContext.Provider>,
-    );
+    renderScreen(Revealed);
     // The screen above goes back: its touch is the first of a quick double tap.
     goBack(mockRouter);
     await wait(gapMs);
@@ -56,6 +59,13 @@ describe.each(REVEALED)('the touch after a screen left, on %s', (_name, Revealed
 
     // A touch that was held is no touch of this screen's: its button stays live.
     await wait(BACK_HOLD_MS);
+    fireEvent.press(screen.getByTestId('back'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(2);
+  });
+
+  it('on a screen shown since (not revealed by that move) counts at once', async () => {
+    goBack(mockRouter);
+    renderScreen(Revealed);
     fireEvent.press(screen.getByTestId('back'));
     expect(mockRouter.back).toHaveBeenCalledTimes(2);
   });

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 
 import { StoreContext, StoreProvider, useStore, type StoreContextValue } from '@/contexts/StoreContext';
-import { releaseBackTouches } from '@/navigation/backHold';
 import type { Episode } from '@/services/catalogue/types';
 import { mockRouter, resetMockRouter } from '@/test/routerMock';
 
@@ -240,8 +239,6 @@ describe('through the app store', () => {
     expect(asked).toEqual([1]);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
 
-    // The picker is opened again well after the first one has gone.
-    releaseBackTouches();
     render(
       <StoreProvider>
         <SeriesStandIn asked={asked} />

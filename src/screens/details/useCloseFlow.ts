@@ -2,7 +2,7 @@ import { useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAds } from '@/contexts/AdsContext';
-import { backTouchCounts, goBack, goBackThenPush } from '@/navigation';
+import { goBack, goBackThenPush, useBackTouchCounts } from '@/navigation';
 import { delay } from '@/utils';
 
 /** How long the screen stays under the loading view after the interstitial is dismissed. */
@@ -34,6 +34,7 @@ export function useCloseFlow({ beforeClose }: { beforeClose?: () => void } = {})
   // Read synchronously: two touches within one frame must not show two ads.
   const closeStarted = useRef(false);
   const mounted = useRef(false);
+  const touchCounts = useBackTouchCounts();
 
   useEffect(() => {
     mounted.current = true;
@@ -63,7 +64,7 @@ export function useCloseFlow({ beforeClose }: { beforeClose?: () => void } = {})
 
   const handleClose = () => {
     // A touch while the screen above is still leaving belongs to that screen's close.
-    if (left.current || closeStarted.current || !backTouchCounts()) return;
+    if (left.current || closeStarted.current || !touchCounts()) return;
     closeStarted.current = true;
     beforeClose?.();
     if (!interAdsLoaded) {
