@@ -1,9 +1,18 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, type TextStyle } from 'react-native';
 
 import { useTheme } from '@/contexts/ThemeContext';
 
 import { CardPicture } from './CardPicture';
 import { outerSpacing } from './spacing';
+
+/** The credits row's round picture with a small name, and the grid's square one with a larger, centred name. */
+export type CastCardLook = 'CastCard' | 'CastGridCard';
+
+const LOOKS: Readonly<Record<CastCardLook, { radius: number; name: TextStyle }>> = {
+  // Radius 100 makes a circle at every width in use (up to 200).
+  CastCard: { radius: 100, name: { fontSize: 12, textAlign: 'left' } },
+  CastGridCard: { radius: 10, name: { fontSize: 14, textAlign: 'center' } },
+};
 
 export interface CastCardProps {
   onClick?: () => void;
@@ -14,11 +23,15 @@ export interface CastCardProps {
   isFirst?: boolean;
   isLast?: boolean;
   testID?: string;
+  /** The credits row's card unless said otherwise. */
+  look?: CastCardLook;
 }
 
-export function CastCard(props: CastCardProps) {
+/** A person: picture and name. */
+export function CastCard({ look = 'CastCard', ...props }: CastCardProps) {
   const { onClick, cardWidth, imagePath, title = '', testID } = props;
   const { colorTheme } = useTheme();
+  const { radius, name } = LOOKS[look];
   return (
     <TouchableOpacity
       testID={testID}
@@ -26,11 +39,10 @@ export function CastCard(props: CastCardProps) {
       accessibilityLabel={title}
       // Always handled, so a touch without `onClick` ends here and does nothing.
       onPress={() => onClick?.()}
-      style={[{ width: cardWidth }, outerSpacing('CastCard', props)]}
+      style={[{ width: cardWidth }, outerSpacing(look, props)]}
     >
-      {/* Radius 100 makes a circle at every width in use (up to 200). */}
-      <CardPicture uri={imagePath} width={cardWidth} height={cardWidth} radius={100} fill={colorTheme('surface')} />
-      <Text numberOfLines={1} style={styles.title}>
+      <CardPicture uri={imagePath} width={cardWidth} height={cardWidth} radius={radius} fill={colorTheme('surface')} />
+      <Text numberOfLines={1} style={[styles.title, name]}>
         {title}
       </Text>
     </TouchableOpacity>
@@ -40,8 +52,6 @@ export function CastCard(props: CastCardProps) {
 const styles = StyleSheet.create({
   title: {
     color: '#fff',
-    fontSize: 12,
-    textAlign: 'left',
     marginTop: 6,
   },
 });

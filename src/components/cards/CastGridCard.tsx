@@ -1,46 +1,8 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { CastCard, type CastCardProps } from './CastCard';
 
-import { useTheme } from '@/contexts/ThemeContext';
+export type CastGridCardProps = Omit<CastCardProps, 'look'>;
 
-import { CardPicture } from './CardPicture';
-import { outerSpacing } from './spacing';
-
-export interface CastGridCardProps {
-  onClick?: () => void;
-  cardWidth: number;
-  imagePath: string;
-  title?: string;
-  marginAround?: boolean;
-  isFirst?: boolean;
-  isLast?: boolean;
-  testID?: string;
-}
-
+/** A person in a grid: the cast card with a square picture and a larger, centred name. */
 export function CastGridCard(props: CastGridCardProps) {
-  const { onClick, cardWidth, imagePath, title = '', testID } = props;
-  const { colorTheme } = useTheme();
-  return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      // Always handled, so a touch without `onClick` ends here and does nothing.
-      onPress={() => onClick?.()}
-      style={[{ width: cardWidth }, outerSpacing('CastGridCard', props)]}
-    >
-      <CardPicture uri={imagePath} width={cardWidth} height={cardWidth} radius={10} fill={colorTheme('surface')} />
-      <Text numberOfLines={1} style={styles.title}>
-        {title}
-      </Text>
-    </TouchableOpacity>
-  );
+  return <CastCard {...props} look="CastGridCard" />;
 }
-
-const styles = StyleSheet.create({
-  title: {
-    color: '#fff',
-    fontSize: 14,
-    textAlign: 'center',
-    marginTop: 6,
-  },
-});

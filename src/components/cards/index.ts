@@ -1,4 +1,4 @@
-export { CastCard, type CastCardProps } from './CastCard';
+export { CastCard, type CastCardLook, type CastCardProps } from './CastCard';
 export { CastGridCard, type CastGridCardProps } from './CastGridCard';
 export { EpisodeCard, type EpisodeCardProps } from './EpisodeCard';
 export { GenreCard, type GenreCardProps } from './GenreCard';
