@@ -99,6 +99,12 @@ export async function openApp(page: Page, path = '/', query = 'adsDelay=100') {
   await expect(ad).toHaveCount(0);
 }
 
+/**
+ * A touch of back or close on a screen just revealed by going back is held as the tail of a
+ * double tap; a user's next deliberate touch there comes later than this.
+ */
+export const afterGoingBack = (page: Page) => page.waitForTimeout(500);
+
 /** Only the catalogue paths, in the order the service received them. */
 export const paths = (requests: LoggedRequest[]) => requests.map((entry) => entry.path);
 

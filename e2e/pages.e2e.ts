@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { afterGoingBack, expect, openApp, test } from './fixtures';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const backBar = (page: Page) => visible(page.getByTestId('nav-bar-back'));
@@ -72,6 +72,7 @@ test.describe('options and the in-app web page', () => {
       await expect.poll(() => new URL(page.url()).pathname).toBe('/option');
       await expect(frame).toHaveCount(0);
     }
+    await afterGoingBack(page);
     await backBar(page).click();
     await homeShown(page);
     expect(errors).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, NO_AD, openApp, paths, test } from './fixtures';
+import { afterGoingBack, expect, NO_AD, openApp, paths, test } from './fixtures';
 
 const pickerAddress = (seasons: string) => `/modal-select-season?seasons=${encodeURIComponent(seasons)}`;
 const seasonButtons = (page: Page) => page.locator('[data-testid^="item-"]');
@@ -99,6 +99,7 @@ test.describe('from the series screen', () => {
     await expect(allEpisodeCards(page).first()).toBeVisible();
     expect(await pageToTheEnd(page, list)).toEqual(thirdSeason);
     await page.getByTestId('nav-bar-back').click();
+    await afterGoingBack(page);
 
     // Opened from its address, so close leads home; on its way out it asks for season 1 again.
     await page.getByTestId('app-header-close').filter({ visible: true }).click();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { axeViolations } from './axe';
-import { detailDrawn, expect, NO_AD, openApp, pathname, paths, test } from './fixtures';
+import { afterGoingBack, detailDrawn, expect, NO_AD, openApp, pathname, paths, test } from './fixtures';
 
 // The trailer player's script, served by a local stand-in: the network is closed here.
 const IFRAME_API = 'https://www.youtube.com/iframe_api';
@@ -44,6 +44,7 @@ test('a tour of every route: readers can use each screen, and nothing goes wrong
   await check('modal-zoom-image');
   await close(page);
   await onRoute(page, '/movie-detail');
+  await afterGoingBack(page);
   await close(page);
   await onRoute(page, '/');
 
@@ -63,6 +64,7 @@ test('a tour of every route: readers can use each screen, and nothing goes wrong
   await check('modal-all-ep');
   await back(page);
   await onRoute(page, '/series-detail');
+  await afterGoingBack(page);
   await close(page);
   await onRoute(page, '/');
 
@@ -99,6 +101,7 @@ test('a tour of every route: readers can use each screen, and nothing goes wrong
   await detailDrawn(page, 'series-detail');
   await close(page);
   await onRoute(page, '/search');
+  await afterGoingBack(page);
   await onScreen(page, 'search-header-back').click();
   await onRoute(page, '/');
 
@@ -111,6 +114,8 @@ test('a tour of every route: readers can use each screen, and nothing goes wrong
   await expect(page.locator('iframe')).toBeVisible();
   await check('modal-web');
   await back(page);
+  await onRoute(page, '/option');
+  await afterGoingBack(page);
   await back(page);
   await onRoute(page, '/');
 
