@@ -1,1 +1,2 @@
 export { HomePage as default } from '@/screens/HomePage';
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

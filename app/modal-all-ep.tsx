@@ -1,1 +1,2 @@
 export { ModalAllEp as default } from '@/screens/ModalAllEp';
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { ModalSelectSeason as default } from '@/screens/ModalSelectSeason';
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

@@ -1,1 +1,2 @@
 export { ModalWeb as default } from '@/screens/ModalWeb';
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

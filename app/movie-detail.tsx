@@ -1,1 +1,2 @@
 export { MovieDetailsModal as default } from '@/screens/MovieDetailsModal';
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

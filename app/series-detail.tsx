@@ -1,1 +1,2 @@
 export { SeriesDetailsModal as default } from '@/screens/SeriesDetailsModal';
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

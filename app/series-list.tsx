@@ -1,1 +1,2 @@
 export { SeriesList as default } from '@/screens/SeriesList';
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';
