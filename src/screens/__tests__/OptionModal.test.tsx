@@ -29,7 +29,9 @@ describe('OptionModal', () => {
     expect(TMDB_NOTICE).toBe('This product uses the TMDB API but is not endorsed or certified by TMDB.');
     const attribution = screen.getByTestId('tmdb-attribution');
     expect(attribution).toHaveTextContent(TMDB_NOTICE);
-    expect(attribution.parent?.children.at(-1)).toBe(attribution);
+    // Below the two rows, and last on the screen.
+    const ids = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.testID).map((node) => node.props.testID);
+    expect(ids.slice(-3)).toEqual(['item-privacy', 'item-terms', 'tmdb-attribution']);
     // The home header draws the app's logo 40 high.
     expect(screen.UNSAFE_getByType(IconTmdb).props.width).toBeLessThan(40);
   });
