@@ -34,6 +34,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         androidAppId: env('ADMOB_ANDROID_APP_ID') ?? TEST_ANDROID_APP_ID,
         iosAppId: env('ADMOB_IOS_APP_ID') ?? TEST_IOS_APP_ID,
+        // No measurement before the user's consent has been gathered.
+        delayAppMeasurementInit: true,
       },
     ],
   ],
@@ -46,5 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appOpenUnitId: env('ADMOB_APP_OPEN_UNIT_ID'),
     bannerUnitId: env('ADMOB_BANNER_UNIT_ID'),
     privacyUrl: env('PRIVACY_URL'),
+    // Simulated ads on the web are a test aid: only a build made with ADS_SIMULATION=1 has them.
+    adsSimulation: env('ADS_SIMULATION') === '1',
   },
 });
