@@ -22,7 +22,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   scheme: 'tmdbbrowser',
   userInterfaceStyle: 'automatic',
-  // Native code and this config change only with the app version: updates follow it.
+  // An over-the-air update reaches only builds of the app version it was made for.
   runtimeVersion: { policy: 'appVersion' },
   // The images come from the logo's artwork through `npm run icons`.
   icon: './assets/icon.png',
