@@ -68,7 +68,7 @@ test('the all-episodes list opened from its address is empty, and its back leads
   await expect(allEpisodeCards(page)).toHaveCount(0);
   const [bar, box] = [(await page.getByTestId('nav-bar-back').boundingBox())!, (await list.boundingBox())!];
   expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height);
-  expect(box.y + box.height).toBeCloseTo(844, 0);
+  expect(box.y + box.height).toBeCloseTo(page.viewportSize()!.height, 0);
   // Nothing to ask the catalogue for until home shows.
   expect(await catalogue.requests()).toEqual([]);
   await page.getByTestId('nav-bar-back').click();
