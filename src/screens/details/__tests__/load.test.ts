@@ -63,8 +63,8 @@ describe('title loading', () => {
     const bodies = { details: { id: 7, original_title: 'T' }, credits: { cast }, similar: { results: similar } };
     const movie = await loadTitle(answering({ ...bodies, keywords: { keywords: [{ id: 5 }], results: [{ id: 6 }] } }, 'keywords'), '7', () => false);
     const series = await loadTitle(answering({ ...bodies, keywords: { keywords: [{ id: 5 }], results: [{ id: 6 }] } }, 'results'), '7', () => false);
-    expect(movie).toEqual({ record: bodies.details, cast, images: [], trailers: [], keywords: [{ id: 5 }], similar });
-    expect(series?.keywords).toEqual([{ id: 6 }]);
+    expect(movie?.data).toEqual({ record: bodies.details, cast, images: [], trailers: [], keywords: [{ id: 5 }], similar });
+    expect(series?.data.keywords).toEqual([{ id: 6 }]);
     expect([MOVIE_CALLS.keywordsMember, SERIES_CALLS.keywordsMember]).toEqual(['keywords', 'results']);
   });
 
@@ -72,20 +72,23 @@ describe('title loading', () => {
   const texts = { cast: 'x', backdrops: 'x', results: 'x', keywords: 'x' };
   const nulls = { cast: null, backdrops: null, results: null, keywords: null };
   const oddEntries = { cast: [null, 4, 'x'], backdrops: [null], results: [7], keywords: [null] };
-  it.each<[string, unknown, object]>([
-    ['failed requests', undefined, {}],
-    ['lists that are objects', objects, objects],
-    ['lists that are texts', texts, texts],
-    ['null members', nulls, nulls],
-    ['null bodies', null, {}],
-    ['an HTML page read as text', '<html>503</html>', {}],
-    ['a list body', [1, 2], {}],
-    ['entries that are not records', oddEntries, oddEntries],
-  ])('%s give empty sections', async (_name, body, record) => {
+  it.each<[string, unknown, object, readonly string[]]>([
+    ['failed requests', undefined, {}, STEPS],
+    ['lists that are objects', objects, objects, []],
+    ['lists that are texts', texts, texts, []],
+    ['null members', nulls, nulls, []],
+    ['null bodies', null, {}, []],
+    ['an HTML page read as text', '<html>503</html>', {}, []],
+    ['a list body', [1, 2], {}, []],
+    ['entries that are not records', oddEntries, oddEntries, []],
+  ])('%s give empty sections', async (_name, body, record, failedSteps) => {
     const answers = Object.fromEntries(STEPS.map((step) => [step, body]));
     const empty = { record, cast: [], images: [], trailers: [], keywords: [], similar: [] };
-    await expect(loadTitle(answering(answers, 'keywords'), '7', () => false)).resolves.toEqual(empty);
-    await expect(loadTitle(answering(answers, 'results'), '7', () => false)).resolves.toEqual(empty);
+    for (const member of ['keywords', 'results'] as const) {
+      const loaded = await loadTitle(answering(answers, member), '7', () => false);
+      expect(loaded?.data).toEqual(empty);
+      expect(loaded?.failed.map(({ step }) => step)).toEqual(failedSteps);
+    }
   });
 });
 
@@ -116,16 +119,16 @@ describe('images and trailers', () => {
 describe('person loading', () => {
   it('sends its three requests in order, reads the cast members, and stops once cancelled', async () => {
     const { calls, asked, answerNext } = heldCalls(['details', 'movies', 'series'] as const);
-    const done = loadPerson('3', () => false, calls);
+    const done = loadPerson('3', () => false, undefined, calls);
     await answerNext({ name: 'P' });
     await answerNext({ cast: [{ id: 1 }] });
     await answerNext({ cast: 'x' });
-    await expect(done).resolves.toEqual({ person: { name: 'P' }, movies: [{ id: 1 }], series: [] });
+    await expect(done).resolves.toEqual({ data: { person: { name: 'P' }, movies: [{ id: 1 }], series: [] }, failed: [] });
     expect(asked).toEqual(['details 3', 'movies 3', 'series 3']);
 
     const held = heldCalls(['details', 'movies', 'series'] as const);
     let cancelled = false;
-    const stopped = loadPerson('3', () => cancelled, held.calls);
+    const stopped = loadPerson('3', () => cancelled, undefined, held.calls);
     cancelled = true;
     await held.answerNext({ name: 'P' });
     await expect(stopped).resolves.toBeUndefined();
