@@ -1,7 +1,20 @@
 import { deferred } from '@/test/routerMock';
 
+import type { CatalogueFailure } from '@/services/catalogue/failure';
+
 import { formatRuntime, formatScore } from '../formats';
-import { loadPerson, loadTitle, MOVIE_CALLS, pickImages, pickTrailers, SERIES_CALLS, type TitleCalls } from '../load';
+import {
+  loadPerson,
+  loadTitle,
+  MOVIE_CALLS,
+  PERSON_STEPS,
+  pickImages,
+  pickTrailers,
+  SERIES_CALLS,
+  TITLE_STEPS,
+  type Loaded,
+  type TitleCalls,
+} from '../load';
 
 type Answers = Record<string, unknown>;
 const STEPS = ['details', 'credits', 'images', 'videos', 'keywords', 'similar'] as const;
@@ -89,6 +102,69 @@ describe('title loading', () => {
       expect(loaded?.data).toEqual(empty);
       expect(loaded?.failed.map(({ step }) => step)).toEqual(failedSteps);
     }
+  });
+});
+
+/** A call as the client gives it: its data, and an outcome that says it failed. */
+const failedCall = (failure: Omit<CatalogueFailure, 'operation'>, data?: unknown) =>
+  Object.assign(Promise.resolve(data), { outcome: Promise.resolve({ ok: false as const, failure: { operation: 'op', ...failure } }) });
+
+type Step = string;
+type Run = (calls: Record<Step, (id: string) => Promise<unknown>>, again?: Loaded<object, Step>) => Promise<Loaded<object, Step> | undefined>;
+const sequences: [string, readonly Step[], Run][] = [
+  ['title', TITLE_STEPS, (calls, again) => loadTitle({ ...calls, keywordsMember: 'results' } as TitleCalls, '7', () => false, again as never)],
+  ['person', PERSON_STEPS, (calls, again) => loadPerson('7', () => false, again as never, calls as never)],
+];
+
+describe.each(sequences)('%s loading after a failure', (_name, steps, run) => {
+  /** Calls that fail for the steps named in `failing` (while it holds them), recording what was asked. */
+  function calls(failing: Set<Step>) {
+    const asked: Step[] = [];
+    const table = Object.fromEntries(
+      steps.map((step) => [
+        step,
+        () => {
+          asked.push(step);
+          return failing.has(step) ? failedCall({ kind: 'status', status: 500 }) : Promise.resolve({ results: [{ id: 1 }], cast: [{ id: 1 }], name: step });
+        },
+      ]),
+    );
+    return { asked, table };
+  }
+
+  it.each([[[0]], [[1, 3]], [[0, 1, 2, 3, 4, 5]], [[2]]])('steps %p fail: the chain still asks each once; "Try again" asks just those, in order', async (positions) => {
+    const failing = new Set(positions.map((n) => steps[n]).filter(Boolean));
+    const { asked, table } = calls(failing);
+    const first = await run(table);
+    expect(asked).toEqual(steps);
+    expect(first?.failed.map(({ step }) => step)).toEqual(steps.filter((step) => failing.has(step)));
+
+    // Still failing: asked once more each, still failed, and what had loaded is kept.
+    asked.length = 0;
+    const still = await run(table, first);
+    expect(asked).toEqual(steps.filter((step) => failing.has(step)));
+    expect(still).toEqual(first);
+
+    failing.clear();
+    asked.length = 0;
+    const fixed = await run(table, still);
+    expect(asked).toEqual(steps.filter((step) => positions.some((n) => steps[n] === step)));
+    expect(fixed).toEqual(await run(calls(new Set()).table));
+  });
+
+  it.each<[string, boolean, Omit<CatalogueFailure, 'operation'>]>([
+    ['no such entry (404)', false, { kind: 'status', status: 404 }],
+    ['an id never sent', false, { kind: 'status' }],
+    ['a refused key (401)', true, { kind: 'status', status: 401 }],
+    ['a server error (500)', true, { kind: 'status', status: 500 }],
+    ['an answer that is not JSON', true, { kind: 'not-json' }],
+    ['no answer in time', true, { kind: 'timeout' }],
+    ['being offline', true, { kind: 'offline' }],
+  ])('%s counts as failed: %p', async (_name, failed, failure) => {
+    const table = Object.fromEntries(steps.map((step) => [step, () => failedCall(failure, { success: false, status_code: 34 })]));
+    const loaded = await run(table);
+    expect(loaded?.failed.map(({ step }) => step)).toEqual(failed ? steps : []);
+    expect(loaded?.failed[0]?.failure).toEqual(failed ? { operation: 'op', ...failure } : undefined);
   });
 });
 
