@@ -82,7 +82,6 @@ async function runSteps<D, K extends string>(
   return { data, failed };
 }
 
-
 export const MAX_IMAGES = 30;
 export const MAX_TRAILERS = 10;
 

@@ -36,14 +36,20 @@ export function useDetailsLoad<D, K extends string>(id: string, load: Loader<D, 
   const run = (again?: Shown<D, K>) => {
     const isCancelled: IsCancelled = () => !mounted.current || startedFor.current !== id;
     running.current = true;
+    const done = () => {
+      if (startedFor.current === id) running.current = false;
+    };
     load(id, isCancelled, again).then(
       (result) => {
-        if (startedFor.current === id) running.current = false;
+        done();
         if (result === undefined || isCancelled()) return;
         latest.current = { id, ...result, retrying: false };
         setShown(latest.current);
       },
-      (error: unknown) => console.error('details loading', error),
+      (error: unknown) => {
+        done();
+        console.error('details loading', error);
+      },
     );
   };
   const start = useEffectEvent(() => {
