@@ -92,6 +92,9 @@ export const test = base.extend<Fixtures, { server: RunningServer }>({
 
 export { expect };
 
+/** The local catalogue's key, to check that no page text ever shows it. */
+export const catalogueKey = () => apiKey();
+
 /** Opens the app and closes the app-open test ad, landing on the first route. */
 export async function openApp(page: Page, path = '/', query = 'adsDelay=100') {
   await page.goto(`${path}${path.includes('?') ? '&' : '?'}${query}`);

@@ -23,6 +23,7 @@ export function fakeCatalogue() {
     const waiting = held.get(pathname);
     const body = waiting?.length ? await waiting.shift()!.promise : bodies.get(pathname);
     if (body === FAIL) throw new TypeError('Network request failed');
+    if (body instanceof StatusAnswer) return new Response(body.text, { status: body.status });
     return new Response(JSON.stringify(body ?? {}), { status: 200 });
   });
 
@@ -51,6 +52,19 @@ export function fakeCatalogue() {
 }
 
 export const FAIL = Symbol('network failure');
+
+class StatusAnswer {
+  constructor(
+    readonly status: number,
+    readonly text: string,
+  ) {}
+}
+
+/** An answer with an error status: the service's error record, or a page that is not JSON. */
+export const withStatus = (status: number, body: unknown = { success: false, status_code: status, status_message: `status ${status}` }) =>
+  new StatusAnswer(status, typeof body === 'string' ? body : JSON.stringify(body));
+
+export const TEST_KEY = KEY;
 
 /**
  * A fake catalogue for a screen's tests: installed once, emptied together with the router before
