@@ -97,7 +97,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, { holdMs = 0 }: Paged
   };
 
   const retry = () => {
-    if (busy.current || !failed.current || !mounted.current) return;
+    if (!failed.current || !mounted.current) return;
     request(page.current);
   };
 

@@ -98,18 +98,22 @@ describe('usePagedList', () => {
     expect(fetchPage.mock.calls.at(-1)).toEqual([before + 2]);
   });
 
-  it('changes nothing when a page or its retry answers after the list has gone', async () => {
+  it('changes nothing when a retry answers after the list has gone, and asks nothing once it has', async () => {
     const { fetchPage, answer } = controlledPages();
-    const hook = renderHook(() => usePagedList(fetchPage));
-    await answer(0, FAILED);
-    act(() => hook.result.current.retry());
-    const last = hook.result.current;
-    hook.unmount();
     const error = jest.spyOn(console, 'error');
+    const retried = renderHook(() => usePagedList(fetchPage));
+    await answer(0, FAILED);
+    act(() => retried.result.current.retry());
+    retried.unmount();
     await answer(1, rows(1));
+
+    const failed = renderHook(() => usePagedList(fetchPage));
+    await answer(2, FAILED);
+    const last = failed.result.current;
+    failed.unmount();
     last.retry();
     last.loadMore();
-    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(fetchPage).toHaveBeenCalledTimes(3);
     expect(error).not.toHaveBeenCalled();
   });
 
