@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SubMovieCard } from '@/components/cards';
+import { FailureNotice } from '@/components/feedback';
 import { CategoryHeader } from '@/components/layout';
 import { NO_BOUNCE } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
@@ -50,15 +51,23 @@ export function CategoryTab<T extends TitleRecord>(config: CategoryTabConfig<T>)
   const { colorTheme } = useTheme();
   const router = useRouter();
   const { width } = useWindowDimensions();
-  const lists = useCategoryLists(fetchList, categories);
+  const loading = useCategoryLists(fetchList, categories);
 
-  if (!lists) {
+  if (loading.state === 'loading') {
     return (
       <View style={styles.loading} testID={`${testID}-loading`}>
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={colorTheme('primary')} />
       </View>
     );
   }
+  if (loading.state === 'failed') {
+    return (
+      <View style={styles.loading}>
+        <FailureNotice testID={`${testID}-failure`} failure={loading.failure} onRetry={loading.retry} />
+      </View>
+    );
+  }
+  const { lists } = loading;
 
   const open = (id: number) => router.push({ pathname: detailRoute, params: { movieid: String(id) } });
   const seeAll = (category: Category) =>
