@@ -23,7 +23,7 @@ export function TabGenres({ fetchers }: { fetchers?: GenreFetchers }) {
         </View>
       ) : null}
       <GenreHeader onPress={choose} />
-      {failure ? <FailureNotice testID="tab-genres-failure" failure={failure} onRetry={retry} style={styles.grid} /> : null}
+      {failure ? <FailureNotice testID="tab-genres-failure" failure={failure} onRetry={retry} style={styles.notice} /> : null}
       {shown && shown.genres.length > 0 ? (
         <FlatList
           style={styles.grid}
@@ -57,4 +57,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1 },
   loading: { flex: 1, marginTop: 100, alignItems: 'center' },
   grid: { flex: 1 },
+  // Where the spinner stood, in the grid's place.
+  notice: { flex: 1, justifyContent: 'flex-start', paddingTop: 100 },
 });
