@@ -51,23 +51,23 @@ export function CategoryTab<T extends TitleRecord>(config: CategoryTabConfig<T>)
   const { colorTheme } = useTheme();
   const router = useRouter();
   const { width } = useWindowDimensions();
-  const loading = useCategoryLists(fetchList, categories);
+  const sequence = useCategoryLists(fetchList, categories);
 
-  if (loading.state === 'loading') {
+  if (sequence.state === 'loading') {
     return (
       <View style={styles.loading} testID={`${testID}-loading`}>
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={colorTheme('primary')} />
       </View>
     );
   }
-  if (loading.state === 'failed') {
+  if (sequence.state === 'failed') {
     return (
       <View style={styles.loading}>
-        <FailureNotice testID={`${testID}-failure`} failure={loading.failure} onRetry={loading.retry} />
+        <FailureNotice testID={`${testID}-failure`} failure={sequence.failure} onRetry={sequence.retry} />
       </View>
     );
   }
-  const { lists } = loading;
+  const { lists } = sequence;
 
   const open = (id: number) => router.push({ pathname: detailRoute, params: { movieid: String(id) } });
   const seeAll = (category: Category) =>
