@@ -33,7 +33,7 @@ interface RunningServer {
 }
 
 const ROOT = join(__dirname, '..');
-const apiKey = () => /^TMDB_API_KEY=([0-9a-f]{32})$/m.exec(readFileSync(join(ROOT, 'config/local-catalogue.env'), 'utf8'))![1];
+export const apiKey = () => /^TMDB_API_KEY=([0-9a-f]{32})$/m.exec(readFileSync(join(ROOT, 'config/local-catalogue.env'), 'utf8'))![1];
 
 interface Fixtures {
   catalogue: Catalogue;

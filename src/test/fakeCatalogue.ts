@@ -1,3 +1,4 @@
+import type { CatalogueCall, CatalogueFailure, Outcome } from '@/services/catalogue/failure';
 import { setSettingsForTesting } from '@/config/settings';
 
 import { deferred, resetMockRouter } from './routerMock';
@@ -81,4 +82,10 @@ export function screenCatalogue() {
   });
   afterEach(() => jest.restoreAllMocks());
   return catalogue;
+}
+
+/** A catalogue call that has already settled: its data, and a failure when there is one. */
+export function settledCall<T>(data: T | undefined, failure?: CatalogueFailure): CatalogueCall<T> {
+  const outcome: Outcome<T> = failure ? { ok: false, failure } : { ok: true, value: data as T };
+  return Object.assign(Promise.resolve(data), { outcome: Promise.resolve(outcome) });
 }

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GenreCard } from '@/components/cards';
+import { FailureNotice } from '@/components/feedback';
 import { NO_BOUNCE } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
 
@@ -12,7 +13,7 @@ export function TabGenres({ fetchers }: { fetchers?: GenreFetchers }) {
   const { colorTheme } = useTheme();
   const router = useRouter();
   const { width } = useWindowDimensions();
-  const { loading, shown, choose } = useGenres(fetchers);
+  const { loading, shown, failure, retry, choose } = useGenres(fetchers);
 
   return (
     <View style={[styles.tab, { backgroundColor: colorTheme('background') }]} testID="tab-genres">
@@ -22,6 +23,7 @@ export function TabGenres({ fetchers }: { fetchers?: GenreFetchers }) {
         </View>
       ) : null}
       <GenreHeader onPress={choose} />
+      {failure ? <FailureNotice testID="tab-genres-failure" failure={failure} onRetry={retry} style={styles.notice} /> : null}
       {shown && shown.genres.length > 0 ? (
         <FlatList
           style={styles.grid}
@@ -55,4 +57,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1 },
   loading: { flex: 1, marginTop: 100, alignItems: 'center' },
   grid: { flex: 1 },
+  // Where the spinner stood, in the grid's place.
+  notice: { flex: 1, justifyContent: 'flex-start', paddingTop: 100 },
 });
