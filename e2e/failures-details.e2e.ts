@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { catalogueKey, detailDrawn, expect, NO_AD, openApp, paths, test, type Catalogue, type FaultRule } from './fixtures';
+import { apiKey, detailDrawn, expect, NO_AD, openApp, paths, test, type Catalogue, type FaultRule } from './fixtures';
 
 // The detail screens and the series screen's season block when the catalogue fails: the notice
 // in place, the close button still working, and "Try again" asking just what had failed.
@@ -136,7 +136,7 @@ async function expectNotice(page: Page, testID: string, message: string, timeout
   await expect(notice.getByRole('button', { name: 'Try again' })).toBeVisible();
   await expect(page.getByTestId('detail-loading')).toHaveCount(0);
   await expect(onScreen(page, 'app-header-close')).toBeVisible();
-  expect(await page.locator('body').innerText()).not.toContain(catalogueKey());
+  expect(await page.locator('body').innerText()).not.toContain(apiKey());
 }
 
 for (const target of [MOVIE, SERIES, PERSON]) {

@@ -33,6 +33,7 @@ interface RunningServer {
 }
 
 const ROOT = join(__dirname, '..');
+/** The local catalogue's key, also to check that no page text ever shows it. */
 export const apiKey = () => /^TMDB_API_KEY=([0-9a-f]{32})$/m.exec(readFileSync(join(ROOT, 'config/local-catalogue.env'), 'utf8'))![1];
 
 interface Fixtures {
@@ -91,9 +92,6 @@ export const test = base.extend<Fixtures, { server: RunningServer }>({
 });
 
 export { expect };
-
-/** The local catalogue's key, to check that no page text ever shows it. */
-export const catalogueKey = () => apiKey();
 
 /** Opens the app and closes the app-open test ad, landing on the first route. */
 export async function openApp(page: Page, path = '/', query = 'adsDelay=100') {
