@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import logo from './src/components/icons/appLogo.json';
+
 // Build settings come from the environment (and .env files, which Expo loads before this runs).
 // Nothing here is a secret written into the code: an unset value stays unset and the app's
 // settings module decides the fallback.
@@ -20,20 +22,40 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   scheme: 'tmdbbrowser',
   userInterfaceStyle: 'automatic',
+  // An over-the-air update reaches only builds of the app version it was made for.
+  runtimeVersion: { policy: 'appVersion' },
+  // The images come from the logo's artwork through `npm run icons`.
+  icon: './assets/icon.png',
   android: {
     package: 'com.tmdbbrowser.app',
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-icon.png',
+      backgroundColor: logo.red,
+    },
   },
   ios: { bundleIdentifier: 'com.tmdbbrowser.app' },
-  web: { output: 'static', bundler: 'metro' },
+  web: { output: 'static', bundler: 'metro', favicon: './assets/favicon.png' },
   plugins: [
     'expo-router',
     'expo-image',
-    ['expo-splash-screen', { backgroundColor: '#141316' }],
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: '#141316',
+        image: './assets/splash-icon.png',
+        // Android 12+ shows the splash image masked to a circle 192 dp across: a 144 dp logo keeps
+        // its rounded corners inside it.
+        imageWidth: 144,
+      },
+    ],
     [
       'react-native-google-mobile-ads',
       {
         androidAppId: env('ADMOB_ANDROID_APP_ID') ?? TEST_ANDROID_APP_ID,
         iosAppId: env('ADMOB_IOS_APP_ID') ?? TEST_IOS_APP_ID,
+        // No measurement before the user's consent has been gathered.
+        delayAppMeasurementInit: true,
       },
     ],
   ],
@@ -46,5 +68,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appOpenUnitId: env('ADMOB_APP_OPEN_UNIT_ID'),
     bannerUnitId: env('ADMOB_BANNER_UNIT_ID'),
     privacyUrl: env('PRIVACY_URL'),
+    // Simulated ads on the web are a test aid: only a build made with ADS_SIMULATION=1 has them.
+    adsSimulation: env('ADS_SIMULATION') === '1',
   },
 });

@@ -3,18 +3,24 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The ads SDK has no form outside a phone build; tests drive the ads controller through fakes.
+// The ads SDK has no form outside a phone build. By default nothing answers, so no screen test
+// loads an ad; tests of the phone adapter give the answers they need through these jest.fn()s.
 jest.mock('react-native-google-mobile-ads', () => {
+  const never = () => new Promise(() => {});
   const ad = () => ({ addAdEventListener: () => () => {}, load: () => {}, show: () => Promise.resolve() });
+  const sdk = { setRequestConfiguration: jest.fn(never), initialize: jest.fn(never) };
   return {
     __esModule: true,
-    default: () => ({ setRequestConfiguration: () => new Promise(() => {}) }),
+    default: () => sdk,
     AdEventType: { LOADED: 'loaded', CLOSED: 'closed', ERROR: 'error' },
+    AdsConsent: { gatherConsent: jest.fn(never), showPrivacyOptionsForm: jest.fn(never) },
+    AdsConsentStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
+    AdsConsentPrivacyOptionsRequirementStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED' },
     MaxAdContentRating: { PG: 'PG' },
-    InterstitialAd: { createForAdRequest: ad },
-    AppOpenAd: { createForAdRequest: ad },
+    InterstitialAd: { createForAdRequest: jest.fn(ad) },
+    AppOpenAd: { createForAdRequest: jest.fn(ad) },
     BannerAd: () => null,
-    BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
+    BannerAdSize: { LARGE_ANCHORED_ADAPTIVE_BANNER: 'LARGE_ANCHORED_ADAPTIVE_BANNER' },
   };
 });
 

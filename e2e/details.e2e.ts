@@ -102,15 +102,18 @@ test.describe('detail screens', () => {
     await backHome(page);
   });
 
-  const sequences: [string, string, string, string[]][] = [
-    ['movie', '/movie-detail?movieid=1001', '/3/movie/1001', ['', '/credits', '/images', '/videos', '/keywords', '/similar']],
-    ['series', '/series-detail?movieid=2001', '/3/tv/2001', ['', '/credits', '/images', '/videos', '/keywords', '/similar']],
-    ['person', '/cast-detail?castid=3002', '/3/person/3002', ['', '/movie_credits', '/tv_credits']],
+  const sequences: [string, string, string, string[], string[]][] = [
+    // name, address, request prefix, request tails, what the screen shows: the name, the first and the last answer's section
+    ['movie', '/movie-detail?movieid=1001', '/3/movie/1001', ['', '/credits', '/images', '/videos', '/keywords', '/similar'], ['The Long Horizon', 'Relate Cast', 'Similar Movies']],
+    ['series', '/series-detail?movieid=2001', '/3/tv/2001', ['', '/credits', '/images', '/videos', '/keywords', '/similar'], ['The Harbor Chronicles', 'Relate Cast', 'Similar Movies']],
+    ['person', '/cast-detail?castid=3002', '/3/person/3002', ['', '/movie_credits', '/tv_credits'], ['José Muñoz', 'Relate Movies', 'Relate TV Series']],
   ];
-  for (const [name, address, prefix, tails] of sequences) {
-    test(`the ${name} screen asks its requests once each, in order`, async ({ page, catalogue }) => {
+  for (const [name, address, prefix, tails, shown] of sequences) {
+    test(`the ${name} screen asks its requests once each, in order, and draws their answers`, async ({ page, catalogue }) => {
       await openApp(page, address, NO_AD);
-      await detailDrawn(page, address.includes('cast') ? 'cast-detail' : address.includes('series') ? 'series-detail' : 'movie-detail');
+      const screen = address.includes('cast') ? 'cast-detail' : address.includes('series') ? 'series-detail' : 'movie-detail';
+      await detailDrawn(page, screen);
+      for (const text of shown) await expect(page.getByTestId(screen).getByText(text, { exact: true })).toBeVisible();
       await page.waitForTimeout(300);
       const asked = await catalogueRequests(catalogue, prefix);
       const main = asked.filter((path) => !path.includes('/season/'));

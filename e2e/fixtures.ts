@@ -7,6 +7,8 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, string>;
   key: 'ok' | 'missing' | 'wrong';
+  /** Null until the answer has gone out (a delayed answer included). */
+  status: number | null;
 }
 
 export interface FaultRule {
@@ -31,7 +33,8 @@ interface RunningServer {
 }
 
 const ROOT = join(__dirname, '..');
-const apiKey = () => /^TMDB_API_KEY=([0-9a-f]{32})$/m.exec(readFileSync(join(ROOT, 'config/local-catalogue.env'), 'utf8'))![1];
+/** The local catalogue's key, also to check that no page text ever shows it. */
+export const apiKey = () => /^TMDB_API_KEY=([0-9a-f]{32})$/m.exec(readFileSync(join(ROOT, 'config/local-catalogue.env'), 'utf8'))![1];
 
 interface Fixtures {
   catalogue: Catalogue;
@@ -112,6 +115,13 @@ export const paths = (requests: LoggedRequest[]) => requests.map((entry) => entr
 export const NO_AD = 'adsDelay=100&interAds=fail';
 
 export const pathname = (page: Page) => new URL(page.url()).pathname;
+
+/** Waits until every request so far to paths starting with the prefix has had its answer. */
+export async function allAnswered(catalogue: Catalogue, prefix: string) {
+  await expect
+    .poll(async () => (await catalogue.requests()).filter((entry) => entry.path.startsWith(prefix)).every((entry) => entry.status !== null), { timeout: 8000 })
+    .toBe(true);
+}
 
 /** A detail screen with its content drawn (the picture block comes with the last answer). */
 export async function detailDrawn(page: Page, testID: 'movie-detail' | 'series-detail' | 'cast-detail') {

@@ -46,13 +46,13 @@ test.describe('home screen', () => {
     expect(movieLists).toEqual([...MOVIE_LISTS, ...MOVIE_LISTS]);
   });
 
-  test('a first list with no answer keeps the spinner and asks nothing more', async ({ page, catalogue, consoleLines }) => {
+  test('a first list with no answer: the failure notice in place of the spinner, and nothing more asked', async ({ page, catalogue, consoleLines }) => {
     await catalogue.setFaults([{ path: '/3/movie/now_playing', kind: 'nonjson' }]);
     await openApp(page);
-    await expect(page.getByTestId('tab-movie-loading')).toBeVisible();
+    await expect(page.getByTestId('tab-movie-failure')).toBeVisible();
     await expect.poll(() => consoleLines.some((line) => line.includes(' getMovieListById Function'))).toBe(true);
     await page.waitForTimeout(500);
-    await expect(page.getByTestId('tab-movie-loading')).toBeVisible();
+    await expect(page.getByTestId('tab-movie-loading')).toHaveCount(0);
     expect(await catalogueRequests(catalogue)).toEqual(['/3/movie/now_playing']);
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test, type Catalogue, type LoggedRequest } from './fixtures';
+import { allAnswered, expect, openApp, test, type Catalogue, type LoggedRequest } from './fixtures';
 
 const carousel = (page: Page) => page.locator('[data-testid^="home-item-"]');
 const grid = (page: Page) => page.getByTestId('title-list');
@@ -88,6 +88,49 @@ test.describe('opening a full list from the home screen', () => {
   });
 });
 
+test.describe('the grid layout, on a window narrower than its screen', () => {
+  const WINDOW = { width: 390, height: 844 };
+  // A desktop screen: a card width taken from it rather than the window would show.
+  test.use({ viewport: WINDOW, screen: { width: 1280, height: 800 } });
+
+  const cases: [string, string, string, number[], string[]][] = [
+    // name, address, list path, genre ids of each record, the genre names they would show
+    ['movies', '/movie-list?id=popular&title=Popular', '/3/movie/popular', [28, 18], ['Action', 'Drama']],
+    ['a series genre', '/series-list?id=16&title=Animation&isGenre=true', '/3/discover/tv', [10759, 35], ['Action & Adventure', 'Komödie']],
+  ];
+  for (const [name, address, path, genre_ids, genreNames] of cases) {
+    test(`${name}: two columns to the edges, cards half the window wide, no genre chips, 200 below the last row`, async ({ page }) => {
+      // A small page of five rated records with genres, then the end of the list.
+      const records = [1, 2, 3, 4, 5].map((n) => ({ id: 900 + n, original_title: `Title ${n}`, name: `Title ${n}`, poster_path: null, vote_average: 7.5, genre_ids }));
+      await page.route(
+        (url) => url.pathname === path,
+        (route) => route.fulfill({ json: { page: 1, results: new URL(route.request().url()).searchParams.get('page') === '1' ? records : [] } }),
+      );
+      await openDirect(page, address);
+      await expect(cards(page)).toHaveCount(5);
+      await expect(page.getByTestId('list-loading')).toHaveCount(0);
+
+      const boxes = await cards(page).evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().toJSON() as DOMRect));
+      const content = (await grid(page).evaluate((element) => element.firstElementChild!.getBoundingClientRect().toJSON())) as DOMRect;
+      const cardWidth = WINDOW.width / 2 - 30;
+      for (const box of boxes) expect(box.width).toBeCloseTo(cardWidth, 0);
+      // Rows of two: the first card at the left inset, the second at the right one, 20 between rows.
+      const rows = [boxes.slice(0, 2), boxes.slice(2, 4), boxes.slice(4)];
+      for (const [left, right] of rows) {
+        expect(left.left).toBeCloseTo(20, 0);
+        if (right) {
+          expect(right.top).toBeCloseTo(left.top, 0);
+          expect(right.right).toBeCloseTo(WINDOW.width - 20, 0);
+        }
+      }
+      expect(rows[1][0].top - rows[0][0].bottom).toBeCloseTo(20, 0);
+      expect(content.bottom - boxes[4].bottom).toBeCloseTo(200, 0);
+      for (const genre of genreNames) await expect(grid(page).getByText(genre, { exact: true })).toHaveCount(0);
+      await expect(grid(page).getByText('7.5', { exact: true })).toHaveCount(5);
+    });
+  }
+});
+
 test('a grid pages to its end, each page once and in order, then asks no more', async ({ page, catalogue }) => {
   const totals: number[] = [];
   page.on('response', async (response) => {
@@ -131,14 +174,23 @@ test('returning from a details screen shows the grid where it was, without reloa
 
 test.describe('bad answers and odd addresses', () => {
   test('a slow first page: spinner under the back bar, back works, the late answer changes nothing', async ({ page, catalogue }) => {
-    await catalogue.setFaults([{ path: '/3/movie/popular', kind: 'delay', ms: 3000 }]);
+    // The first page comes late, with its records; every later ask for the list fails.
+    await catalogue.setFaults([
+      { path: '/3/movie/popular', kind: 'delay', ms: 3000, times: 1 },
+      { path: '/3/movie/popular', kind: 'status', status: 500 },
+    ]);
     await openDirect(page, '/movie-list?id=popular&title=Popular');
     await expect(page.getByTestId('list-loading')).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
     await page.getByTestId('nav-bar-back').click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
-    await page.waitForTimeout(3500);
-    await expect(page.getByTestId('title-list')).toHaveCount(0);
+    await expectHome(page);
+    // The same list opened again brings nothing of its own: any record on it would be the late one's.
+    await page.getByText('See All').nth(1).click();
+    await expect(listScreen(page).getByText('Popular', { exact: true })).toBeVisible();
+    await allAnswered(catalogue, '/3/movie/popular');
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('list-loading')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
   });
 
   test('an HTML error page: only the back bar, and back leads home', async ({ page, catalogue, consoleLines }) => {

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test, type Catalogue, type LoggedRequest } from './fixtures';
-
-// The service also logs each answer's status, null until the answer has gone out.
-type AnsweredRequest = LoggedRequest & { status: number | null };
+import { allAnswered, expect, openApp, test, type Catalogue } from './fixtures';
 
 const carousel = (page: Page) => page.locator('[data-testid^="home-item-"]');
 const results = (page: Page) => page.locator('[data-testid^="search-item-"]');
@@ -96,6 +93,26 @@ test('a route with a text searches once at first show, and back leads home', asy
   await expectHome(page);
 });
 
+// On a phone window and screen are one; a browser window can be narrower than its screen, and an
+// emulated screen narrower than the window. The cards follow the narrower of the two.
+const widths: [string, { width: number; height: number }, string, string, number][] = [
+  // name, screen (the window is 390 wide), address, first result, card width
+  ['a screen narrower than the window: people, three a row', { width: 360, height: 780 }, '/search?text=Jos&isCast=true&isSeries=false&placeHolder=cast', 'search-item-3002', 360 / 3 - 24],
+  ['a window narrower than the screen: movies, two a row', { width: 1280, height: 800 }, '/search?text=Salt&isCast=false&isSeries=false&placeHolder=movie', 'search-item-1003', 390 / 2 - 24],
+];
+for (const [name, screen, address, first, cardWidth] of widths) {
+  test.describe(name, () => {
+    test.use({ viewport: { width: 390, height: 844 }, screen });
+    test('card width', async ({ page }) => {
+      await openDirect(page, address);
+      await expect(page.getByTestId(first)).toBeVisible();
+      const boxes = await results(page).evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().width));
+      expect(boxes.length).toBeGreaterThan(0);
+      for (const width of boxes) expect(width).toBeCloseTo(cardWidth, 0);
+    });
+  });
+}
+
 test.describe('bad answers and odd addresses', () => {
   test('a slow answer overtaken by a newer search is dropped when it comes', async ({ page, catalogue }) => {
     await catalogue.setFaults([{ path: '/3/search/movie', kind: 'delay', ms: 3000, times: 1 }]);
@@ -104,20 +121,30 @@ test.describe('bad answers and odd addresses', () => {
     await page.waitForTimeout(200);
     await searchFor(page, 'Room');
     await expect(page.getByTestId('search-item-1004')).toBeVisible();
-    await expect.poll(async () => (await searches(catalogue)).every((entry) => (entry as AnsweredRequest).status !== null), { timeout: 6000 }).toBe(true);
+    await allAnswered(catalogue, '/3/search/');
     await page.waitForTimeout(300);
     await expect(page.getByTestId('search-item-1004')).toBeVisible();
     await expect(page.getByTestId('search-item-1003')).toHaveCount(0);
   });
 
-  test('a slow answer to a screen that has gone changes nothing', async ({ page, catalogue }) => {
-    await catalogue.setFaults([{ path: '/3/search/person', kind: 'delay', ms: 3000 }]);
+  test('a slow answer to a screen that has gone changes nothing on the next one', async ({ page, catalogue }) => {
+    await catalogue.setFaults([{ path: '/3/search/person', kind: 'delay', ms: 3000, times: 1 }]);
     await openDirect(page, '/search?text=Jos&isCast=true&isSeries=false&placeHolder=cast');
-    await expect(results(page)).toHaveCount(0);
+    await expect.poll(async () => (await searches(catalogue)).length).toBe(1);
     await page.getByTestId('search-header-back').click();
     await expectHome(page);
-    await page.waitForTimeout(3300);
-    await expect(page.getByTestId('search-results')).toHaveCount(0);
+    // The next people search, typed into while the late answer (people named José) comes.
+    await page.getByText('Cast', { exact: true }).click();
+    await page.getByTestId('search-button').click();
+    await expect(page).toHaveURL(/\/search\?.*isCast=true/);
+    const input = page.getByTestId('search-input');
+    await input.click();
+    await input.pressSequentially('Ro');
+    await allAnswered(catalogue, '/3/search/');
+    await page.waitForTimeout(300);
+    await expect(results(page)).toHaveCount(0);
+    await expect(input).toBeFocused();
+    await expect(input).toHaveValue('Ro');
   });
 
   test('an HTML error page keeps the results shown and is logged as such', async ({ page, catalogue, consoleLines }) => {

@@ -61,8 +61,14 @@ test.describe('season picker opened from its address', () => {
 test('the all-episodes list opened from its address is empty, and its back leads home', async ({ page, catalogue, consoleLines }) => {
   await openApp(page, '/modal-all-ep');
   await expect(page.getByText('All Episode', { exact: true })).toBeVisible();
+  // The empty list fills the screen below the back bar once its busy indicator has gone.
+  const list = page.getByTestId('all-episodes');
+  await expect(list).toBeVisible();
   await expect(page.getByTestId('all-episodes-loading')).toHaveCount(0);
   await expect(allEpisodeCards(page)).toHaveCount(0);
+  const [bar, box] = [(await page.getByTestId('nav-bar-back').boundingBox())!, (await list.boundingBox())!];
+  expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+  expect(box.y + box.height).toBeCloseTo(page.viewportSize()!.height, 0);
   // Nothing to ask the catalogue for until home shows.
   expect(await catalogue.requests()).toEqual([]);
   await page.getByTestId('nav-bar-back').click();

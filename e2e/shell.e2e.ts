@@ -16,6 +16,8 @@ test.describe('start-up', () => {
     await ad.getByRole('button', { name: 'Close ad' }).click();
     await expect(ad).toHaveCount(0);
     await homeDrawn(page);
+    // The ads service has started: the home screen's foot holds the test banner.
+    await expect(page.getByTestId('test-banner')).toBeVisible();
     // The next app-open ad loads in the background and is never shown.
     await expect.poll(() => consoleLines.filter((line) => line.includes('** appOpenAds loaded')).length).toBe(2);
     await expect(page.getByTestId('test-ad-app-open')).toHaveCount(0);

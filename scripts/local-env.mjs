@@ -12,7 +12,10 @@ export function localApiKey() {
   return match[1];
 }
 
-/** Environment for a build served by the local catalogue: roots unset mean the page's origin. */
+/**
+ * Environment for a build served by the local catalogue: roots unset mean the page's origin, and
+ * the simulated ads are in (a test aid that the page address drives).
+ */
 export function localBuildEnv() {
   return {
     ...process.env,
@@ -20,5 +23,6 @@ export function localBuildEnv() {
     TMDB_API_ROOT: '',
     TMDB_IMAGE_ROOT: '',
     PRIVACY_URL: process.env.LOCAL_PRIVACY_URL ?? '',
+    ADS_SIMULATION: '1',
   };
 }

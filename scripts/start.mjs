@@ -1,4 +1,5 @@
-// One command, one address: builds the web app and serves it with the local catalogue.
+// One command, one address: builds the web app (with the simulated ads, see local-env.mjs) and
+// serves it with the local catalogue.
 //   npm start                 build, then serve on 127.0.0.1:8420
 //   npm start -- --no-build   serve the last build
 //   CATALOGUE_PORT=9000 npm start

@@ -1,5 +1,6 @@
 // The Android project that prebuild generates from our app config: manifest entries the ads SDK
-// and the catalogue need, the package id, and not a single prebuild warning. It runs in a scratch
+// and the catalogue need, the package id, the launcher icon and splash screen made from our
+// images, and not a single prebuild warning. It runs in a scratch
 // copy of the project so a developer's own android/ folder is never touched.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -61,13 +62,31 @@ describe('Android project from prebuild', () => {
       assert.equal(metaData(manifest, 'com.google.android.gms.ads.APPLICATION_ID'), expected);
       assert.match(manifest, /<uses-permission android:name="android\.permission\.INTERNET"\/>/);
 
-      const packageId = getConfig(project, { skipSDKVersionRequirement: true }).exp.android.package;
+      const { android } = getConfig(project, { skipSDKVersionRequirement: true }).exp;
+      const packageId = android.package;
       assert.match(gradle, new RegExp(`applicationId '${packageId.replace(/\./g, '\\.')}'`));
       assert.match(gradle, new RegExp(`namespace '${packageId.replace(/\./g, '\\.')}'`));
       assert.ok(existsSync(join(project, 'android/app/src/main/java', ...packageId.split('.'), 'MainActivity.kt')));
 
       // Without expo-system-ui the app would ignore the phone's dark or light setting.
       assert.match(read('app/src/main/res/values/strings.xml'), /name="expo_system_ui_user_interface_style"[^>]*>automatic</);
+
+      // The launcher's adaptive icon with its themed layer, and the splash screen on the dark ground.
+      const adaptiveIcon = read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+      for (const layer of [
+        '<background android:drawable="@color/iconBackground"/>',
+        '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>',
+        '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>',
+      ]) {
+        assert.ok(adaptiveIcon.includes(layer), `the adaptive icon lacks ${layer}`);
+      }
+      const colors = read('app/src/main/res/values/colors.xml');
+      assert.ok(colors.includes(`<color name="iconBackground">${android.adaptiveIcon.backgroundColor}</color>`));
+      assert.ok(colors.includes('<color name="splashscreen_background">#141316</color>'));
+      for (const image of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_monochrome']) {
+        assert.ok(existsSync(join(project, 'android/app/src/main/res/mipmap-xxxhdpi', `${image}.webp`)), `no ${image}`);
+      }
+      assert.ok(existsSync(join(project, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png')));
     });
   }
 });

@@ -6,8 +6,8 @@ export function BannerAdView({ unitId, onAdLoaded, onAdFailedToLoad }: BannerAdV
   return (
     <BannerAd
       unitId={unitId}
-      // The anchored adaptive size fits the 70 the banner box leaves inside its padding.
-      size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
+      // The anchored adaptive banner; the SDK has renamed it and gives both names the same size.
+      size={BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER}
       requestOptions={{ requestNonPersonalizedAdsOnly: true }}
       onAdLoaded={onAdLoaded}
       onAdFailedToLoad={onAdFailedToLoad}

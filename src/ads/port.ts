@@ -1,5 +1,5 @@
 // The part of an ads service the app relies on. The phone adapter speaks to Google Mobile Ads;
-// the web adapter simulates the published test unit so every path can be tried in a browser.
+// the web adapter has no ads, or, in a build made for testing, simulates the published test unit.
 
 export type FullScreenAdEvent = 'loaded' | 'closed' | 'error';
 
@@ -18,8 +18,22 @@ export interface RequestConfiguration {
   testDeviceIdentifiers: string[];
 }
 
+/** What the consent service decided for this launch. */
+export interface Consent {
+  /** Ads may be requested: the SDK may start. */
+  canRequestAds: boolean;
+  /** The user must be able to reopen their privacy choices from within the app. */
+  privacyOptionsRequired: boolean;
+}
+
 export interface AdsService {
+  /** Asks the user for consent where the law requires it; comes before every other call. */
+  gatherConsent(configuration: RequestConfiguration): Promise<Consent>;
+  /** Opens the consent service's privacy options form; resolves with the choices now in force. */
+  showPrivacyOptions(): Promise<Consent>;
   setRequestConfiguration(configuration: RequestConfiguration): Promise<void>;
+  /** Starts the ads SDK; called only once consent allows ads. */
+  initialize(): Promise<void>;
   /** Both ad kinds are requested for non-personalised ads only. */
   createInterstitial(unitId: string): FullScreenAd;
   createAppOpen(unitId: string): FullScreenAd;

@@ -1,11 +1,14 @@
 import mobileAds, {
   AdEventType,
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
   AppOpenAd,
   InterstitialAd,
   MaxAdContentRating,
+  type AdsConsentInfo,
 } from 'react-native-google-mobile-ads';
 
-import type { AdsService, FullScreenAd, FullScreenAdEvent } from './port';
+import type { AdsService, Consent, FullScreenAd, FullScreenAdEvent } from './port';
 
 const EVENTS = {
   loaded: AdEventType.LOADED,
@@ -31,14 +34,27 @@ function wrap(ad: SdkAd): FullScreenAd {
   };
 }
 
+const consentOf = (info: AdsConsentInfo): Consent => ({
+  canRequestAds: info.canRequestAds,
+  privacyOptionsRequired:
+    info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+});
+
 const requestOptions = { requestNonPersonalizedAdsOnly: true };
 
 export const adsService: AdsService = {
+  // The consent request carries the same age tag as every ad request.
+  gatherConsent: async ({ tagForUnderAgeOfConsent }) =>
+    consentOf(await AdsConsent.gatherConsent({ tagForUnderAgeOfConsent })),
+  showPrivacyOptions: async () => consentOf(await AdsConsent.showPrivacyOptionsForm()),
   setRequestConfiguration: async (configuration) => {
     await mobileAds().setRequestConfiguration({
       ...configuration,
       maxAdContentRating: MaxAdContentRating.PG,
     });
+  },
+  initialize: async () => {
+    await mobileAds().initialize();
   },
   createInterstitial: (unitId) => wrap(InterstitialAd.createForAdRequest(unitId, requestOptions)),
   createAppOpen: (unitId) => wrap(AppOpenAd.createForAdRequest(unitId, requestOptions)),

@@ -1,84 +1,31 @@
-import type { AdsService, FullScreenAd, FullScreenAdEvent } from './port';
-import { simSettings, type SimKind } from './simulation';
+import { adsSimulation } from '@/config/settings';
 
-type Handler = () => void;
+import type { AdsService, Consent, FullScreenAd } from './port';
+import { simulatedAds } from './simulatedAds';
 
-/** A full-screen ad of the simulated test unit: a "Test Ad" page with a close button. */
-function createSimulatedAd(kind: Extract<SimKind, 'appOpen' | 'inter'>, unitId: string): FullScreenAd {
-  const handlers: Record<FullScreenAdEvent, Set<Handler>> = {
-    loaded: new Set(),
-    closed: new Set(),
-    error: new Set(),
-  };
-  let loaded = false;
-  let loading = false;
-  const emit = (event: FullScreenAdEvent) => handlers[event].forEach((handler) => handler());
+// The web has no ads SDK. Only a build made for testing simulates one.
+const NO_CONSENT: Consent = { canRequestAds: false, privacyOptionsRequired: false };
+const NO_AD: FullScreenAd = {
+  addAdEventListener: () => () => {},
+  load: () => {},
+  show: () => Promise.reject(new Error('No ads on the web')),
+};
+const noAds: AdsService = {
+  gatherConsent: () => Promise.resolve(NO_CONSENT),
+  showPrivacyOptions: () => Promise.resolve(NO_CONSENT),
+  setRequestConfiguration: () => Promise.reject(new Error('No ads on the web')),
+  initialize: () => Promise.reject(new Error('No ads on the web')),
+  createInterstitial: () => NO_AD,
+  createAppOpen: () => NO_AD,
+};
 
-  return {
-    addAdEventListener(event, handler) {
-      handlers[event].add(handler);
-      return () => handlers[event].delete(handler);
-    },
-    load() {
-      if (loading || loaded) return;
-      const { delayMs, [kind]: behaviour } = simSettings();
-      if (behaviour === 'silent') return;
-      loading = true;
-      setTimeout(() => {
-        loading = false;
-        loaded = behaviour === 'load';
-        emit(loaded ? 'loaded' : 'error');
-      }, delayMs);
-    },
-    show() {
-      if (!loaded || typeof document === 'undefined') return Promise.reject(new Error('Ad not loaded'));
-      loaded = false;
-      showOverlay(kind, unitId, () => emit('closed'));
-      return Promise.resolve();
-    },
-  };
-}
-
-function showOverlay(kind: 'appOpen' | 'inter', unitId: string, onClose: () => void) {
-  const overlay = document.createElement('div');
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-label', 'Test Ad');
-  overlay.dataset.testid = kind === 'appOpen' ? 'test-ad-app-open' : 'test-ad-interstitial';
-  overlay.style.cssText =
-    'position:fixed;inset:0;z-index:2147483647;background:#000;color:#fff;display:flex;' +
-    'flex-direction:column;align-items:center;justify-content:center;font-family:sans-serif;gap:12px';
-
-  const title = document.createElement('div');
-  title.textContent = 'Test Ad';
-  title.style.cssText = 'font-size:32px;font-weight:bold';
-  const detail = document.createElement('div');
-  detail.textContent = `${kind === 'appOpen' ? 'App open' : 'Interstitial'} · ${unitId}`;
-  detail.style.cssText = 'font-size:12px;color:#aaa';
-
-  const close = document.createElement('button');
-  close.type = 'button';
-  close.textContent = '✕';
-  close.setAttribute('aria-label', 'Close ad');
-  close.style.cssText =
-    'position:absolute;top:16px;right:16px;width:40px;height:40px;border-radius:20px;border:0;' +
-    'background:#333;color:#fff;font-size:20px;cursor:pointer';
-  close.addEventListener('click', () => {
-    overlay.remove();
-    onClose();
-  });
-
-  overlay.append(title, detail, close);
-  document.body.appendChild(overlay);
-}
+const active = (): AdsService => (adsSimulation() && simulatedAds?.service) || noAds;
 
 export const adsService: AdsService = {
-  setRequestConfiguration() {
-    const { config, delayMs } = simSettings();
-    if (config === 'silent') return new Promise<void>(() => {});
-    return new Promise<void>((resolve, reject) =>
-      setTimeout(() => (config === 'load' ? resolve() : reject(new Error('Configuration refused'))), Math.min(delayMs, 50)),
-    );
-  },
-  createInterstitial: (unitId) => createSimulatedAd('inter', unitId),
-  createAppOpen: (unitId) => createSimulatedAd('appOpen', unitId),
+  gatherConsent: (configuration) => active().gatherConsent(configuration),
+  showPrivacyOptions: () => active().showPrivacyOptions(),
+  setRequestConfiguration: (configuration) => active().setRequestConfiguration(configuration),
+  initialize: () => active().initialize(),
+  createInterstitial: (unitId) => active().createInterstitial(unitId),
+  createAppOpen: (unitId) => active().createAppOpen(unitId),
 };

@@ -62,7 +62,7 @@ let current: SimSettings | undefined;
 
 export function simSettings(): SimSettings {
   if (current) return current;
-  const search = typeof window === 'undefined' ? '' : window.location.search;
+  const search = typeof window === 'undefined' ? '' : (window.location?.search ?? '');
   current = parseSimSettings(search, readStored());
   try {
     globalThis.sessionStorage?.setItem(SIM_STORAGE_KEY, JSON.stringify(current));

@@ -12,6 +12,8 @@ export interface BuildSettings {
   appOpenUnitId?: string;
   bannerUnitId?: string;
   privacyUrl?: string;
+  /** A web build made for testing: simulated ads, chosen through the page address. */
+  adsSimulation?: boolean;
 }
 
 const PUBLIC_API_ROOT = 'https://api.themoviedb.org';
@@ -33,6 +35,7 @@ function readExtra(): BuildSettings {
     appOpenUnitId: pick('appOpenUnitId'),
     bannerUnitId: pick('bannerUnitId'),
     privacyUrl: pick('privacyUrl'),
+    adsSimulation: (extra as Record<string, unknown>).adsSimulation === true,
   };
 }
 
@@ -66,6 +69,7 @@ function root(configured: string | undefined, publicRoot: string): string {
 export const apiRoot = () => root(buildSettings().apiRoot, PUBLIC_API_ROOT);
 export const imageRoot = () => root(buildSettings().imageRoot, PUBLIC_IMAGE_ROOT);
 export const apiKey = () => buildSettings().apiKey ?? '';
+export const adsSimulation = () => buildSettings().adsSimulation === true;
 
 /** What is wrong with the settings, in words fit for a developer; never the key itself. */
 export function settingsProblems(settings: BuildSettings = buildSettings(), os: string = Platform.OS): string[] {

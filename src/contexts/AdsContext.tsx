@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import type { AdsService, FullScreenAd, RequestConfiguration } from '@/ads/port';
+import type { AdsService, Consent, FullScreenAd, RequestConfiguration } from '@/ads/port';
 import { adsService } from '@/ads/service';
 import { adUnits } from '@/ads/units';
 
@@ -12,8 +12,10 @@ export const REQUEST_CONFIGURATION: RequestConfiguration = {
 };
 
 /**
- * How long the ads service may take to confirm the request configuration. Without a
- * confirmation nothing may be loaded, so past this bound the launch goes on without ads.
+ * How long the ads service may take, once consent allows ads, to confirm the request
+ * configuration and start. Nothing may be loaded before, so past this bound the launch goes on
+ * without ads. The consent step has no bound of its own: the user may take their time over the
+ * form, while the start-up gate opens the app after its own bound.
  */
 export const ADS_CONFIGURATION_TIMEOUT_MS = 5000;
 
@@ -31,17 +33,26 @@ export function createAdObjects(service: AdsService, units = adUnits()): AdObjec
   };
 }
 
-const configurations = new WeakMap<AdObjects, Promise<void>>();
+const consents = new WeakMap<AdObjects, Promise<Consent>>();
+const starts = new WeakMap<AdObjects, Promise<void>>();
 
-/** One request configuration per set of ad objects, however often an effect asks. */
-function configureOnce(ads: AdObjects): Promise<void> {
-  let asked = configurations.get(ads);
-  if (!asked) {
-    asked = ads.service.setRequestConfiguration(REQUEST_CONFIGURATION);
-    configurations.set(ads, asked);
+/** Asked once per set of ad objects, however often an effect asks. */
+function once<T>(asked: WeakMap<AdObjects, Promise<T>>, ads: AdObjects, ask: () => Promise<T>): Promise<T> {
+  let answer = asked.get(ads);
+  if (!answer) {
+    answer = ask();
+    asked.set(ads, answer);
   }
-  return asked;
+  return answer;
 }
+
+const gatherConsentOnce = (ads: AdObjects) => once(consents, ads, () => ads.service.gatherConsent(REQUEST_CONFIGURATION));
+/** The request configuration, then the SDK itself: nothing is loaded before both are done. */
+const startOnce = (ads: AdObjects) =>
+  once(starts, ads, async () => {
+    await ads.service.setRequestConfiguration(REQUEST_CONFIGURATION);
+    await ads.service.initialize();
+  });
 
 // Created once, when this module is first loaded, before any provider draws.
 const defaultAdObjects = createAdObjects(adsService);
@@ -53,6 +64,12 @@ export interface AdsContextValue {
   appOpenAds: FullScreenAd;
   isInterAdsError: boolean;
   isOpenAdsError: boolean;
+  /** Consent allows ads and the ads service has started: the banner may request its ad. */
+  adsStarted: boolean;
+  /** The consent service asks for a way back to the user's privacy choices. */
+  privacyOptionsRequired: boolean;
+  /** Opens the consent service's privacy options form. */
+  showPrivacyOptions: () => void;
 }
 
 export const AdsContext = createContext<AdsContextValue>({
@@ -62,6 +79,9 @@ export const AdsContext = createContext<AdsContextValue>({
   appOpenAds: defaultAdObjects.appOpen,
   isInterAdsError: false,
   isOpenAdsError: false,
+  adsStarted: false,
+  privacyOptionsRequired: false,
+  showPrivacyOptions: () => {},
 });
 
 export function AdsProvider({ children, ads = defaultAdObjects }: { children?: ReactNode; ads?: AdObjects }) {
@@ -70,34 +90,50 @@ export function AdsProvider({ children, ads = defaultAdObjects }: { children?: R
   const [appOpenAdsLoaded, setAppOpenAdsLoaded] = useState(false);
   const [isInterAdsError, setIsInterAdsError] = useState(false);
   const [isOpenAdsError, setIsOpenAdsError] = useState(false);
+  const [privacyOptionsRequired, setPrivacyOptionsRequired] = useState(false);
   const firstLoadsStarted = useRef(false);
 
   useEffect(() => {
     let settled = false;
-    const giveUp = (error?: unknown) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // No ads for this launch: the start-up gate opens and the detail screens close at once.
+    const giveUp = (line: string, error?: unknown) => {
       if (settled) return;
       settled = true;
-      console.debug('** ads configuration error', error ?? 'no answer');
+      clearTimeout(timer);
+      console.debug(line, error ?? 'no answer');
       setIsInterAdsError(true);
       setIsOpenAdsError(true);
     };
-    const timer = setTimeout(giveUp, ADS_CONFIGURATION_TIMEOUT_MS);
-    configureOnce(ads).then(
-      () => {
+    gatherConsentOnce(ads).then(
+      (consent) => {
         if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        setConfigured(true);
+        setPrivacyOptionsRequired(consent.privacyOptionsRequired);
+        if (!consent.canRequestAds) return giveUp('** ads consent: no ads may be requested', consent);
+        timer = setTimeout(() => giveUp('** ads configuration error'), ADS_CONFIGURATION_TIMEOUT_MS);
+        startOnce(ads).then(
+          () => {
+            if (settled) return;
+            settled = true;
+            clearTimeout(timer);
+            setConfigured(true);
+          },
+          (error: unknown) => giveUp('** ads configuration error', error),
+        );
       },
-      (error: unknown) => {
-        clearTimeout(timer);
-        giveUp(error);
-      },
+      (error: unknown) => giveUp('** ads consent error', error),
     );
     return () => {
       settled = true;
       clearTimeout(timer);
     };
+  }, [ads]);
+
+  const showPrivacyOptions = useCallback(() => {
+    ads.service.showPrivacyOptions().then(
+      (consent) => setPrivacyOptionsRequired(consent.privacyOptionsRequired),
+      (error: unknown) => console.debug('** privacy options error', error),
+    );
   }, [ads]);
 
   useEffect(() => {
@@ -150,8 +186,11 @@ export function AdsProvider({ children, ads = defaultAdObjects }: { children?: R
       appOpenAds: ads.appOpen,
       isInterAdsError,
       isOpenAdsError,
+      adsStarted: configured,
+      privacyOptionsRequired,
+      showPrivacyOptions,
     }),
-    [ads, interAdsLoaded, appOpenAdsLoaded, isInterAdsError, isOpenAdsError],
+    [ads, interAdsLoaded, appOpenAdsLoaded, isInterAdsError, isOpenAdsError, configured, privacyOptionsRequired, showPrivacyOptions],
   );
 
   return <AdsContext.Provider value={value}>{children}</AdsContext.Provider>;

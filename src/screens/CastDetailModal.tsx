@@ -2,17 +2,17 @@ import { IconCake, IconRate } from '@/components/icons';
 import { useTheme } from '@/contexts/ThemeContext';
 import { useTextParams } from '@/navigation';
 import { DetailFrame } from '@/screens/details/DetailFrame';
+import { LoadNotice, mainFailure } from '@/screens/details/DetailsNotice';
 import { formatScore } from '@/screens/details/formats';
-import { loadPerson, type PersonData } from '@/screens/details/load';
+import { loadPerson, type PersonData, type PersonStep } from '@/screens/details/load';
 import { idText, textOf } from '@/services/catalogue/read';
 import { Fact, FactRow, Paragraph, PictureBlock, PosterRow, TitleLines } from '@/screens/details/sections';
 import { useCloseFlow } from '@/screens/details/useCloseFlow';
-import { useDetailsLoad } from '@/screens/details/useDetailsLoad';
+import { useDetailsLoad, type DetailsLoad } from '@/screens/details/useDetailsLoad';
 import { formatDate, positionKey } from '@/utils';
 
-function PersonContent({ data, open }: { data: PersonData; open: (pathname: '/movie-detail' | '/series-detail', id: unknown) => void }) {
+function PersonFacts({ person }: { person: PersonData['person'] }) {
   const { colorTheme } = useTheme();
-  const { person, movies, series } = data;
   const place = textOf(person.place_of_birth);
   const birthday = formatDate(textOf(person.birthday));
   const biography = textOf(person.biography);
@@ -26,6 +26,18 @@ function PersonContent({ data, open }: { data: PersonData; open: (pathname: '/mo
         {birthday ? <Fact testID="fact-birthday" icon={<IconCake width={18} color={colorTheme('txt_normal')} />} text={birthday} /> : null}
       </FactRow>
       {biography ? <Paragraph heading="Biography" text={biography} /> : null}
+    </>
+  );
+}
+
+function PersonContent({ load, open }: { load: DetailsLoad<PersonData, PersonStep>; open: (pathname: '/movie-detail' | '/series-detail', id: unknown) => void }) {
+  const { data, failed, retrying, retry } = load;
+  if (!data) return null;
+  const { person, movies, series } = data;
+  return (
+    <>
+      <LoadNotice at="top" failed={failed} retrying={retrying} onRetry={retry} />
+      {mainFailure(failed) ? null : <PersonFacts person={person} />}
       <PosterRow
         title="Relate Movies"
         entries={movies}
@@ -40,13 +52,14 @@ function PersonContent({ data, open }: { data: PersonData; open: (pathname: '/mo
         titleOf={(show) => show.original_name}
         onOpen={(show) => open('/series-detail', show.id)}
       />
+      <LoadNotice at="end" failed={failed} retrying={retrying} onRetry={retry} />
     </>
   );
 }
 
 export function CastDetailModal() {
   const { castid = '' } = useTextParams<'castid'>();
-  const data = useDetailsLoad(castid, loadPerson);
+  const load = useDetailsLoad(castid, loadPerson);
   const flow = useCloseFlow();
   const open = (pathname: '/movie-detail' | '/series-detail', id: unknown) => {
     const movieid = idText(id);
@@ -54,7 +67,7 @@ export function CastDetailModal() {
   };
   return (
     <DetailFrame testID="cast-detail" closing={flow.closing} onClose={flow.handleClose}>
-      {data ? <PersonContent data={data} open={open} /> : null}
+      {load.data ? <PersonContent load={load} open={open} /> : null}
     </DetailFrame>
   );
 }

@@ -21,7 +21,7 @@ export function ModalAllEp() {
   const { episodeAllList } = useStore();
   const leave = useGoBackOnce();
   // The list comes from a catalogue answer: a stray non-record entry must not reach a card.
-  const fetchData = async (page: number) => paginate(asList<Episode>(episodeAllList), PAGE_SIZE, page);
+  const fetchData = async (page: number) => ({ ok: true, value: paginate(asList<Episode>(episodeAllList), PAGE_SIZE, page) }) as const;
   const paging = usePagedList(fetchData, { holdMs: PAGE_HOLD_MS });
   const renderLoader = () => (
     <ActivityIndicator accessibilityLabel="Loading" testID="all-episodes-loading" size="large" color="#fff" />

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { CastGridCard, SubMovieCard } from '@/components/cards';
+import { FailureNotice } from '@/components/feedback';
 import { SearchHeader } from '@/components/home';
 import { SafeBox } from '@/components/layout';
 import { NO_BOUNCE } from '@/components/lists';
@@ -23,7 +24,9 @@ export function ModalSearch() {
   const router = useRouter();
   const goBackOnce = useGoBackOnce();
   const { text, isCast, isSeries, placeHolder } = useTextParams<'text' | 'isCast' | 'isSeries' | 'placeHolder'>();
-  const { kind, results, search } = useSearch({ text, isCast, isSeries, placeHolder });
+  const { kind, results, failure, search } = useSearch({ text, isCast, isSeries, placeHolder });
+  // "Try again" searches for what the field holds now, which may differ from the text that failed.
+  const entered = useRef(text ?? '');
   // A browser window can be narrower than its screen; on a phone the two are the same.
   const [screenWidth] = useState(() => Math.min(Dimensions.get('screen').width, Dimensions.get('window').width));
   const { columns } = SEARCH_KINDS[kind];
@@ -70,7 +73,11 @@ export function ModalSearch() {
           initValue={text}
           onClickBack={() => goBackOnce()}
           searchFunction={search}
+          onChangeText={(changed) => {
+            entered.current = changed;
+          }}
         />
+        {failure ? <FailureNotice testID="search-failure" failure={failure} onRetry={() => search(entered.current)} /> : null}
         <FlatList
           testID="search-results"
           style={styles.grid}

@@ -7,7 +7,7 @@ import { useDetailsLoad } from '@/screens/details/useDetailsLoad';
 
 export function MovieDetailsModal() {
   const { movieid = '' } = useTextParams<'movieid'>();
-  const data = useDetailsLoad(movieid, loadMovie);
+  const load = useDetailsLoad(movieid, loadMovie);
   const flow = useCloseFlow();
-  return <TitleDetails kind={MOVIE_KIND} flow={flow} data={data} renderMiddle={(record) => <MovieMiddle record={record} />} />;
+  return <TitleDetails kind={MOVIE_KIND} flow={flow} load={load} renderMiddle={(record) => <MovieMiddle record={record} />} />;
 }

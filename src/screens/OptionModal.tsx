@@ -2,9 +2,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { IconPrivacy, IconTerm } from '@/components/icons';
+import { IconOption, IconPrivacy, IconTerm, IconTmdb } from '@/components/icons';
 import { NavBarBack } from '@/components/layout';
 import { privacyUrl } from '@/config/settings';
+import { useAds } from '@/contexts/AdsContext';
 import { useTheme } from '@/contexts/ThemeContext';
 import { useGoBackOnce } from '@/navigation';
 
@@ -26,10 +27,30 @@ export function optionEntries(privacy: string | undefined): OptionEntry[] {
   ];
 }
 
+export const TMDB_NOTICE = 'This product uses the TMDB API but is not endorsed or certified by TMDB.';
+
+interface RowProps {
+  testID: string;
+  Icon: typeof IconPrivacy;
+  title: string;
+  onPress: () => void;
+}
+
+function OptionRow({ testID, Icon, title, onPress }: RowProps) {
+  const { colorTheme } = useTheme();
+  return (
+    <TouchableOpacity testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
+      <Icon width={28} color="#fff" />
+      <Text style={[styles.title, { color: colorTheme('txt_normal') }]}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
 export function OptionModal() {
   const { colorTheme } = useTheme();
   const router = useRouter();
   const goBackOnce = useGoBackOnce();
+  const { privacyOptionsRequired, showPrivacyOptions } = useAds();
   const entries = optionEntries(privacyUrl());
 
   const handleClickEntry = ({ url, title }: OptionEntry) =>
@@ -41,17 +62,27 @@ export function OptionModal() {
       <NavBarBack title="About & settings" onClickBack={() => goBackOnce()} />
       <ScrollView contentContainerStyle={styles.list}>
         {entries.map((entry) => (
-          <TouchableOpacity
+          <OptionRow
             key={`item-${entry.path}`}
             testID={`item-${entry.path}`}
-            accessibilityRole="button"
-            style={styles.row}
+            Icon={entry.Icon}
+            title={entry.title}
             onPress={() => handleClickEntry(entry)}
-          >
-            <entry.Icon width={28} color="#fff" />
-            <Text style={[styles.title, { color: colorTheme('txt_normal') }]}>{entry.title}</Text>
-          </TouchableOpacity>
+          />
         ))}
+        {/* Only where the consent service says the user must be able to change their choices. */}
+        {privacyOptionsRequired ? (
+          <OptionRow
+            testID="item-privacy-choices"
+            Icon={IconOption}
+            title="Privacy choices"
+            onPress={showPrivacyOptions}
+          />
+        ) : null}
+        <View style={styles.attribution} testID="tmdb-attribution">
+          <IconTmdb width={28} />
+          <Text style={[styles.notice, { color: colorTheme('txt_normal_soft') }]}>{TMDB_NOTICE}</Text>
+        </View>
       </ScrollView>
     </View>
   );
@@ -62,4 +93,6 @@ const styles = StyleSheet.create({
   list: { padding: 20 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   title: { fontSize: 16, marginLeft: 16 },
+  attribution: { marginTop: 32, alignItems: 'flex-start', gap: 8 },
+  notice: { fontSize: 12, lineHeight: 18 },
 });

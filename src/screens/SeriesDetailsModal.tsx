@@ -11,17 +11,24 @@ export function SeriesDetailsModal() {
   const { movieid = '' } = useTextParams<'movieid'>();
   const { selectedSeason, setSelectedSeason } = useStore();
   // Declared first: the details request goes out before the season request.
-  const data = useDetailsLoad(movieid, loadSeries);
+  const load = useDetailsLoad(movieid, loadSeries);
   // Only the close button sets the season back; a card or system back keeps it for the next series.
   // Setting it still asks for season 1, whose answer the leaving screen no longer shows.
   const flow = useCloseFlow({ beforeClose: () => setSelectedSeason(1) });
-  const episodes = useSeasonEpisodes(movieid, selectedSeason, !flow.leaving);
+  const season = useSeasonEpisodes(movieid, selectedSeason, !flow.leaving);
+  // With the details missing the season block is not drawn, so a failed season is asked again
+  // with them, right after the details as on first show.
+  const handleRetry = () => {
+    load.retry();
+    season.retry();
+  };
   return (
     <TitleDetails
       kind={SERIES_KIND}
       flow={flow}
-      data={data}
-      renderMiddle={(record) => <SeriesMiddle record={record} selectedSeason={selectedSeason} episodes={episodes} />}
+      load={load}
+      onRetryRecord={handleRetry}
+      renderMiddle={(record) => <SeriesMiddle record={record} selectedSeason={selectedSeason} season={season} />}
     />
   );
 }

@@ -1,4 +1,4 @@
-import type { AdsService, FullScreenAd, FullScreenAdEvent, RequestConfiguration } from '@/ads/port';
+import type { AdsService, Consent, FullScreenAd, FullScreenAdEvent, RequestConfiguration } from '@/ads/port';
 import type { AdsContextValue } from '@/contexts/AdsContext';
 
 /** A full-screen ad whose events the test fires by hand. */
@@ -32,28 +32,56 @@ export class FakeAd implements FullScreenAd {
   }
 }
 
-export function fakeAdsService() {
+/** The consent a user in most places gives: ads allowed, nothing to reopen. */
+export const ADS_ALLOWED: Consent = { canRequestAds: true, privacyOptionsRequired: false };
+
+/**
+ * An ads service whose answers the test gives by hand. Consent answers at once with `consent`
+ * unless that is 'pending' (then `answerConsent` gives it); the configuration waits for `confirm`.
+ * `calls` lists the service's steps in the order they were asked.
+ */
+export function fakeAdsService({ consent = ADS_ALLOWED as Consent | 'pending' } = {}) {
   let confirm: () => void = () => {};
   let refuse: (error: Error) => void = () => {};
+  let answerConsent: (answer: Consent | Error) => void = () => {};
+  const calls: string[] = [];
   const configurations: RequestConfiguration[] = [];
   const interstitial = new FakeAd();
   const appOpen = new FakeAd();
   const service: AdsService = {
+    gatherConsent: () => {
+      calls.push('gatherConsent');
+      if (consent !== 'pending') return Promise.resolve(consent);
+      return new Promise<Consent>((resolve, reject) => {
+        answerConsent = (answer) => (answer instanceof Error ? reject(answer) : resolve(answer));
+      });
+    },
+    showPrivacyOptions: () => {
+      calls.push('showPrivacyOptions');
+      return Promise.resolve(ADS_ALLOWED);
+    },
     setRequestConfiguration: (configuration) => {
+      calls.push('setRequestConfiguration');
       configurations.push(configuration);
       return new Promise<void>((resolve, reject) => {
         confirm = resolve;
         refuse = reject;
       });
     },
+    initialize: () => {
+      calls.push('initialize');
+      return Promise.resolve();
+    },
     createInterstitial: () => interstitial,
     createAppOpen: () => appOpen,
   };
   return {
     ads: { service, interstitial, appOpen },
+    calls,
     configurations,
     confirm: () => confirm(),
     refuse: (error: Error) => refuse(error),
+    answerConsent: (answer: Consent | Error) => answerConsent(answer),
   };
 }
 
@@ -66,6 +94,9 @@ export function fakeAdsValue(overrides: Partial<AdsContextValue> = {}): AdsConte
     appOpenAdsLoaded: false,
     appOpenAds: new FakeAd(),
     isOpenAdsError: false,
+    adsStarted: false,
+    privacyOptionsRequired: false,
+    showPrivacyOptions: () => {},
     ...overrides,
   };
 }

@@ -1,3 +1,4 @@
+import type { CatalogueCall, CatalogueFailure, Outcome } from '@/services/catalogue/failure';
 import { setSettingsForTesting } from '@/config/settings';
 
 import { deferred, resetMockRouter } from './routerMock';
@@ -23,6 +24,7 @@ export function fakeCatalogue() {
     const waiting = held.get(pathname);
     const body = waiting?.length ? await waiting.shift()!.promise : bodies.get(pathname);
     if (body === FAIL) throw new TypeError('Network request failed');
+    if (body instanceof StatusAnswer) return new Response(body.text, { status: body.status });
     return new Response(JSON.stringify(body ?? {}), { status: 200 });
   });
 
@@ -52,6 +54,19 @@ export function fakeCatalogue() {
 
 export const FAIL = Symbol('network failure');
 
+class StatusAnswer {
+  constructor(
+    readonly status: number,
+    readonly text: string,
+  ) {}
+}
+
+/** An answer with an error status: the service's error record, or a page that is not JSON. */
+export const withStatus = (status: number, body: unknown = { success: false, status_code: status, status_message: `status ${status}` }) =>
+  new StatusAnswer(status, typeof body === 'string' ? body : JSON.stringify(body));
+
+export const TEST_KEY = KEY;
+
 /**
  * A fake catalogue for a screen's tests: installed once, emptied together with the router before
  * each test, with the client's debug and error lines silenced.
@@ -67,4 +82,10 @@ export function screenCatalogue() {
   });
   afterEach(() => jest.restoreAllMocks());
   return catalogue;
+}
+
+/** A catalogue call that has already settled: its data, and a failure when there is one. */
+export function settledCall<T>(data: T | undefined, failure?: CatalogueFailure): CatalogueCall<T> {
+  const outcome: Outcome<T> = failure ? { ok: false, failure } : { ok: true, value: data as T };
+  return Object.assign(Promise.resolve(data), { outcome: Promise.resolve(outcome) });
 }

@@ -3,6 +3,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { BannerAdView } from '@/ads/BannerAdView';
 import { adUnits } from '@/ads/units';
+import { useAds } from '@/contexts/AdsContext';
 
 export interface BannerAdsProps {
   height?: number;
@@ -14,7 +15,10 @@ export interface BannerAdsProps {
 export function BannerAds({ height = 90, backgroundColor = '#222', paddingTop = 10, paddingBottom = 10 }: BannerAdsProps) {
   const [visible, setVisible] = useState(true);
   const { width } = useWindowDimensions();
-  if (!visible) return null;
+  // No ad request before consent allows ads and the ads service has started; until then, and
+  // for good where ads are not allowed, the banner takes no room.
+  const { adsStarted } = useAds();
+  if (!visible || !adsStarted) return null;
   return (
     <View
       testID="banner-ads"

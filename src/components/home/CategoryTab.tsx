@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SubMovieCard } from '@/components/cards';
+import { FailureNotice } from '@/components/feedback';
 import { CategoryHeader } from '@/components/layout';
 import { NO_BOUNCE } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
@@ -51,15 +52,23 @@ export function CategoryTab<T extends TitleRecord>(config: CategoryTabConfig<T>)
   const { colorTheme } = useTheme();
   const router = useRouter();
   const { width } = useWindowDimensions();
-  const lists = useCategoryLists(fetchList, categories);
+  const sequence = useCategoryLists(fetchList, categories);
 
-  if (!lists) {
+  if (sequence.state === 'loading') {
     return (
       <View style={styles.loading} testID={`${testID}-loading`}>
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={colorTheme('primary')} />
       </View>
     );
   }
+  if (sequence.state === 'failed') {
+    return (
+      <View style={styles.loading}>
+        <FailureNotice testID={`${testID}-failure`} failure={sequence.failure} onRetry={sequence.retry} />
+      </View>
+    );
+  }
+  const { lists } = sequence;
 
   // An entry without a usable id has no screen to open.
   const open = (id: unknown) => {

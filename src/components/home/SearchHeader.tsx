@@ -9,6 +9,8 @@ export interface SearchHeaderProps {
   placeHolder?: string;
   /** Present: search mode, with the field in place of the logo. */
   searchFunction?: (text: string) => void;
+  /** Told of every change of the entered text, also when it is emptied after a search. */
+  onChangeText?: (text: string) => void;
   isClear?: boolean;
   onClickBack?: () => void;
   onSearchClick?: () => void;
@@ -20,6 +22,7 @@ export function SearchHeader({
   initValue,
   placeHolder,
   searchFunction,
+  onChangeText,
   isClear,
   onClickBack,
   onSearchClick,
@@ -31,9 +34,14 @@ export function SearchHeader({
   const soft = colorTheme('txt_normal_soft');
   const showSearchButton = !!onSearchClick && !isGenre;
 
+  const enter = (entered: string) => {
+    setText(entered);
+    onChangeText?.(entered);
+  };
+
   const handleSearch = () => {
     searchFunction?.(text);
-    if (isClear) setText('');
+    if (isClear) enter('');
   };
 
   return (
@@ -49,7 +57,7 @@ export function SearchHeader({
           <TextInput
             style={[styles.input, { color: colorTheme('txt_normal') }]}
             value={text}
-            onChangeText={setText}
+            onChangeText={enter}
             placeholder={`Search ${placeHolder ?? ''}...`}
             placeholderTextColor={soft}
             // The return key only closes the keyboard: searching is the search button's alone.

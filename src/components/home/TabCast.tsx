@@ -5,12 +5,15 @@ import { CastGridCard } from '@/components/cards';
 import { EndlessList, usePagedList, type PageFetcher } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
 import { baseImagePath, getPopularCast } from '@/services/catalogue';
+import { outcomeOf } from '@/services/catalogue/failure';
 import { idText, textOf } from '@/services/catalogue/read';
 import type { PersonEntry } from '@/services/catalogue/types';
 
 const RowGap = () => <View style={styles.rowGap} />;
 
-export function TabCast({ fetchPage = getPopularCast }: { fetchPage?: PageFetcher<PersonEntry> }) {
+const popularPeople: PageFetcher<PersonEntry> = (page) => outcomeOf(getPopularCast(page));
+
+export function TabCast({ fetchPage = popularPeople }: { fetchPage?: PageFetcher<PersonEntry> }) {
   const { colorTheme } = useTheme();
   const router = useRouter();
   const { width } = useWindowDimensions();

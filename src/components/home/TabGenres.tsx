@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GenreCard } from '@/components/cards';
+import { FailureNotice } from '@/components/feedback';
 import { NO_BOUNCE } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
 import { idText, textOf } from '@/services/catalogue/read';
@@ -14,7 +15,7 @@ export function TabGenres({ fetchers }: { fetchers?: GenreFetchers }) {
   const { colorTheme } = useTheme();
   const router = useRouter();
   const { width } = useWindowDimensions();
-  const { loading, shown, choose } = useGenres(fetchers);
+  const { loading, shown, failure, retry, choose } = useGenres(fetchers);
   // The tile opens the list of the kind its genres were loaded for; a genre without an id opens none.
   const open = (kind: 'movie' | 'series', genre: Genre) => {
     const id = idText(genre.id);
@@ -33,6 +34,7 @@ export function TabGenres({ fetchers }: { fetchers?: GenreFetchers }) {
         </View>
       ) : null}
       <GenreHeader onPress={choose} />
+      {failure ? <FailureNotice testID="tab-genres-failure" failure={failure} onRetry={retry} style={styles.notice} /> : null}
       {shown && shown.genres.length > 0 ? (
         <FlatList
           style={styles.grid}
@@ -60,4 +62,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1 },
   loading: { flex: 1, marginTop: 100, alignItems: 'center' },
   grid: { flex: 1 },
+  // Where the spinner stood, in the grid's place.
+  notice: { flex: 1, justifyContent: 'flex-start', paddingTop: 100 },
 });

@@ -1,3 +1,4 @@
+import { outcomeOf, type CatalogueFailure } from '@/services/catalogue/failure';
 import type { Body, ListPage } from '@/services/catalogue/types';
 import { asList } from '@/utils';
 
@@ -22,26 +23,41 @@ export const SERIES_CATEGORIES: readonly Category[] = [
 
 export type ListFetcher<T> = (listName: string) => Promise<Body<ListPage<T>> | undefined>;
 
+/** Where the list sequence got to: every list, or those filled before the step that failed. */
+export type CategoryLoad<T> =
+  | { done: true; lists: T[][] }
+  | { done: false; lists: T[][]; failure: CatalogueFailure | undefined };
+
 /**
- * Asks for each list in turn, never two at once. A missing answer, or a first answer without
- * results, stops the sequence: the caller keeps its spinner. A later answer without results
- * leaves that list empty and the sequence goes on.
+ * Asks for each list in turn, never two at once, starting after the lists already `filled`.
+ * A missing answer, or a first answer without results, stops the sequence there, with the
+ * lists filled so far and why (nothing for a first answer that came but holds no results).
+ * A later answer without results leaves that list empty and the sequence goes on. Nothing
+ * comes back once the tab is gone.
  */
 export async function loadCategoryLists<T extends object>(
   fetchList: ListFetcher<T>,
   categories: readonly Category[],
   isCancelled: () => boolean = () => false,
-): Promise<T[][] | undefined> {
-  const lists: T[][] = [];
+  filled: readonly T[][] = [],
+): Promise<CategoryLoad<T> | undefined> {
+  const lists = [...filled];
   for (const [position, category] of categories.entries()) {
-    const reply = await fetchList(category.id);
-    if (isCancelled() || reply === undefined) return undefined;
+    if (position < filled.length) continue;
+    const call = fetchList(category.id);
+    const reply = await call.catch(() => undefined);
+    const outcome = await outcomeOf(call);
+    if (isCancelled()) return undefined;
+    const failure = outcome.ok ? undefined : outcome.failure;
+    if (reply === undefined) return { done: false, lists, failure: failure ?? NO_ANSWER };
     const results = reply && Array.isArray(reply.results) ? asList<T>(reply.results) : undefined;
-    if (!results && position === 0) return undefined;
+    if (!results && position === 0) return { done: false, lists, failure };
     lists.push(results ?? []);
   }
-  return lists;
+  return { done: true, lists };
 }
+
+const NO_ANSWER: CatalogueFailure = { kind: 'unreachable', operation: '' };
 
 /** Spacers that centre the first and last carousel cards; not catalogue records. */
 export const CAROUSEL_START = { id: 'dummy01' } as const;

@@ -1,21 +1,51 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { loadCategoryLists, type Category, type ListFetcher } from './categories';
+import type { CatalogueFailure } from '@/services/catalogue/failure';
 
-/** Runs the tab's list sequence once, for the life of the tab; answers after it is gone are dropped. */
-export function useCategoryLists<T extends object>(fetchList: ListFetcher<T>, categories: readonly Category[]): T[][] | undefined {
-  const [lists, setLists] = useState<T[][]>();
-  const start = useEffectEvent((isCancelled: () => boolean) =>
-    loadCategoryLists(fetchList, categories, isCancelled).then((loaded) => {
-      if (loaded && !isCancelled()) setLists(loaded);
-    }),
-  );
+import { loadCategoryLists, type Category, type CategoryLoad, type ListFetcher } from './categories';
+
+export type CategoryLists<T> =
+  | { state: 'loading' }
+  | { state: 'loaded'; lists: T[][] }
+  | { state: 'failed'; failure: CatalogueFailure | undefined; retry: () => void };
+
+/**
+ * Runs the tab's list sequence once, for the life of the tab; answers after it is gone are
+ * dropped. A step that failed leaves the lists filled before it, and `retry` goes on from that
+ * step.
+ */
+export function useCategoryLists<T extends object>(fetchList: ListFetcher<T>, categories: readonly Category[]): CategoryLists<T> {
+  const [load, setLoad] = useState<CategoryLoad<T>>();
+  const running = useRef(false);
+  const alive = useRef(false);
+
+  const run = (filled: readonly T[][]) => {
+    running.current = true;
+    setLoad(undefined);
+    void loadCategoryLists(fetchList, categories, () => !alive.current, filled).then((reached) => {
+      running.current = false;
+      if (reached && alive.current) setLoad(reached);
+    });
+  };
+
   useEffect(() => {
-    let cancelled = false;
-    start(() => cancelled);
+    alive.current = true;
+    // An effect that runs twice must not start the sequence twice.
+    if (!running.current && load === undefined) run([]);
     return () => {
-      cancelled = true;
+      alive.current = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return lists;
+
+  if (!load) return { state: 'loading' };
+  if (load.done) return { state: 'loaded', lists: load.lists };
+  const { lists, failure } = load;
+  return {
+    state: 'failed',
+    failure,
+    retry: () => {
+      if (!running.current && alive.current) run(lists);
+    },
+  };
 }

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
 import { getGenreMovie, getGenreTv } from '@/services/catalogue';
+import { outcomeOf, type CatalogueFailure } from '@/services/catalogue/failure';
 import type { Genre } from '@/services/catalogue/types';
 
 import type { GenreKind } from './GenreHeader';
@@ -13,21 +14,24 @@ interface Shown {
   request: number;
   kind: GenreKind;
   genres: Genre[];
+  failure?: CatalogueFailure;
 }
 
 /**
  * Genres of the active kind. Each change of kind is a new request; only the answer to the
  * newest one is kept, so whatever order answers arrive in, the grid shows the active kind.
+ * A request that failed is asked again, alone, by `retry`.
  */
 export function useGenres(fetchers: GenreFetchers = CATALOGUE) {
   const [active, setActive] = useState({ request: 0, kind: 'movie' as GenreKind });
   const [shown, setShown] = useState<Shown>();
-  const fetchKind = useEffectEvent((kind: GenreKind) => fetchers[kind]());
+  const fetchKind = useEffectEvent((kind: GenreKind) => outcomeOf(fetchers[kind]()));
 
   useEffect(() => {
     let current = true;
-    fetchKind(active.kind).then((genres) => {
-      if (current) setShown({ ...active, genres: genres ?? [] });
+    void fetchKind(active.kind).then((outcome) => {
+      if (!current) return;
+      setShown(outcome.ok ? { ...active, genres: outcome.value ?? [] } : { ...active, genres: [], failure: outcome.failure });
     });
     return () => {
       current = false;
@@ -38,5 +42,9 @@ export function useGenres(fetchers: GenreFetchers = CATALOGUE) {
     if (kind !== active.kind) setActive({ request: active.request + 1, kind });
   };
   const loading = shown?.request !== active.request;
-  return { kind: active.kind, loading, shown: loading ? undefined : shown, choose };
+  const failure = loading ? undefined : shown?.failure;
+  const retry = () => {
+    if (failure) setActive({ request: active.request + 1, kind: active.kind });
+  };
+  return { kind: active.kind, loading, shown: loading || failure ? undefined : shown, failure, retry, choose };
 }

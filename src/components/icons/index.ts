@@ -9,4 +9,5 @@ export * from './IconRate';
 export * from './IconSearch';
 export * from './IconTerm';
 export * from './IconTime';
+export * from './IconTmdb';
 export * from './rotation';

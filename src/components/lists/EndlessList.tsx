@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { FlatList, type FlatListProps } from 'react-native';
 
+import { FailureNotice } from '@/components/feedback';
+
 import { NO_BOUNCE } from './scrolling';
 import { ENDLESS_LIST_PROPS, useLoadAhead } from './useLoadAhead';
 import type { PagedList } from './usePagedList';
@@ -16,10 +18,16 @@ export type EndlessListProps<T> = Omit<FlatListProps<T>, OwnProps> & {
 /**
  * The vertical list every endless list of the app draws: the paged records, the next page asked
  * for while the end is near (also while the content is still short), virtualised rows, no bounce
- * and no scroll indicator.
+ * and no scroll indicator. A page that failed puts the failure notice where the next rows would
+ * come, which for a first page is the list's whole place.
  */
 export function EndlessList<T>({ paging, loadingFooter, ...list }: EndlessListProps<T>) {
   const loadAhead = useLoadAhead(paging);
+  const footer = paging.loading ? (
+    loadingFooter
+  ) : paging.failure ? (
+    <FailureNotice failure={paging.failure} onRetry={paging.retry} testID={list.testID ? `${list.testID}-failure` : undefined} />
+  ) : null;
   return (
     <FlatList<T>
       data={paging.items}
@@ -28,7 +36,7 @@ export function EndlessList<T>({ paging, loadingFooter, ...list }: EndlessListPr
       {...ENDLESS_LIST_PROPS}
       {...list}
       {...loadAhead}
-      ListFooterComponent={paging.loading ? loadingFooter : null}
+      ListFooterComponent={footer}
     />
   );
 }

@@ -1,12 +1,14 @@
 import { act, render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import type { Consent } from '@/ads/port';
 import { fakeAdsService } from '@/test/fakeAds';
 
 import { ADS_CONFIGURATION_TIMEOUT_MS, AdsProvider, useAds, type AdsContextValue } from '../AdsContext';
 
-function renderAds({ strict = false } = {}) {
-  const fake = fakeAdsService();
+/** Draws the provider and lets the consent step answer. */
+async function renderAds({ strict = false, consent }: { strict?: boolean; consent?: Consent | 'pending' } = {}) {
+  const fake = fakeAdsService({ consent });
   const seen: { current?: AdsContextValue } = {};
   function Probe() {
     seen.current = useAds();
@@ -18,6 +20,7 @@ function renderAds({ strict = false } = {}) {
     </AdsProvider>
   );
   const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  await act(async () => {});
   return { ...fake, seen, view };
 }
 
@@ -34,8 +37,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('ads controller', () => {
-  it('configures the service, and loads nothing before it confirms', async () => {
-    const { ads, configurations, confirm } = renderAds();
+  it('gathers consent, then configures and starts the service, and loads nothing before', async () => {
+    const { ads, calls, configurations, confirm } = await renderAds();
     expect(configurations).toEqual([
       {
         maxAdContentRating: 'PG',
@@ -46,11 +49,12 @@ describe('ads controller', () => {
     ]);
     expect([ads.interstitial.loads, ads.appOpen.loads]).toEqual([0, 0]);
     await act(async () => confirm());
+    expect(calls).toEqual(['gatherConsent', 'setRequestConfiguration', 'initialize']);
     expect([ads.interstitial.loads, ads.appOpen.loads]).toEqual([1, 1]);
   });
 
   it('reloads a dismissed interstitial and never clears an error', async () => {
-    const { ads, confirm, seen } = renderAds();
+    const { ads, confirm, seen } = await renderAds();
     await act(async () => confirm());
     act(() => ads.interstitial.emit('loaded'));
     expect(flags(seen.current)).toMatchObject({ inter: true, interError: false });
@@ -64,7 +68,7 @@ describe('ads controller', () => {
   });
 
   it('loads no further interstitial after an error', async () => {
-    const { ads, confirm, seen } = renderAds();
+    const { ads, confirm, seen } = await renderAds();
     await act(async () => confirm());
     act(() => ads.interstitial.emit('error'));
     expect(flags(seen.current)).toMatchObject({ inter: false, interError: true });
@@ -72,7 +76,7 @@ describe('ads controller', () => {
   });
 
   it('reloads the app-open ad after it closes, unless it has failed', async () => {
-    const { ads, confirm, seen } = renderAds();
+    const { ads, confirm, seen } = await renderAds();
     await act(async () => confirm());
     act(() => ads.appOpen.emit('loaded'));
     expect(seen.current?.appOpenAdsLoaded).toBe(true);
@@ -89,7 +93,8 @@ describe('ads controller', () => {
   });
 
   it('configures and loads once even when its effects run twice', async () => {
-    const { ads, configurations, confirm, seen } = renderAds({ strict: true });
+    const { ads, calls, configurations, confirm, seen } = await renderAds({ strict: true });
+    expect(calls).toEqual(['gatherConsent', 'setRequestConfiguration']);
     expect(configurations).toHaveLength(1);
     await act(async () => confirm());
     expect([ads.interstitial.loads, ads.appOpen.loads]).toEqual([1, 1]);
@@ -98,7 +103,7 @@ describe('ads controller', () => {
   });
 
   it('detaches every handler when it goes away', async () => {
-    const { ads, confirm, view } = renderAds();
+    const { ads, confirm, view } = await renderAds();
     await act(async () => confirm());
     expect(ads.interstitial.listenerCount() + ads.appOpen.listenerCount()).toBe(6);
     view.unmount();
@@ -106,7 +111,7 @@ describe('ads controller', () => {
   });
 
   it.each([
-    ['refused', (fake: ReturnType<typeof renderAds>) => act(async () => fake.refuse(new Error('no')))],
+    ['refused', (fake: Awaited<ReturnType<typeof renderAds>>) => act(async () => fake.refuse(new Error('no')))],
     [
       'never confirmed',
       async () => {
@@ -116,12 +121,47 @@ describe('ads controller', () => {
   ])('gives up on ads for the launch when the configuration is %s', async (_name, settle) => {
     jest.useFakeTimers();
     try {
-      const fake = renderAds();
+      const fake = await renderAds();
       await settle(fake);
       expect(flags(fake.seen.current)).toEqual({ inter: false, interError: true, open: false, openError: true });
       // A late confirmation changes nothing.
       await act(async () => fake.confirm());
       expect(fake.ads.appOpen.loads + fake.ads.interstitial.loads).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<[string, Consent | Error]>([
+    ['refuses ads', { canRequestAds: false, privacyOptionsRequired: true }],
+    ['fails', new Error('consent service unreachable')],
+  ])('starts nothing and loads nothing when consent %s', async (_name, answer) => {
+    const fake = await renderAds({ consent: 'pending' });
+    await act(async () => fake.answerConsent(answer));
+    expect(fake.calls).toEqual(['gatherConsent']);
+    expect(fake.ads.appOpen.loads + fake.ads.interstitial.loads).toBe(0);
+    // No ads for the launch: the gate opens and the detail screens close at once.
+    expect(flags(fake.seen.current)).toEqual({ inter: false, interError: true, open: false, openError: true });
+    expect(fake.seen.current?.adsStarted).toBe(false);
+    expect(jest.mocked(console.debug).mock.calls.some(([line]) => String(line).startsWith('** ads consent'))).toBe(true);
+  });
+
+  it('starts ads when consent answers late, and publishes whether privacy options are required', async () => {
+    jest.useFakeTimers();
+    try {
+      const fake = await renderAds({ consent: 'pending' });
+      // The user takes longer over the consent form than any start-up bound.
+      await act(async () => jest.advanceTimersByTime(60_000));
+      expect(fake.calls).toEqual(['gatherConsent']);
+      await act(async () => fake.answerConsent({ canRequestAds: true, privacyOptionsRequired: true }));
+      await act(async () => fake.confirm());
+      expect([fake.ads.interstitial.loads, fake.ads.appOpen.loads]).toEqual([1, 1]);
+      expect(fake.seen.current).toMatchObject({ adsStarted: true, privacyOptionsRequired: true, isInterAdsError: false });
+      act(() => fake.seen.current?.showPrivacyOptions());
+      await act(async () => {});
+      // The form's answer is what counts from then on.
+      expect(fake.calls.at(-1)).toBe('showPrivacyOptions');
+      expect(fake.seen.current?.privacyOptionsRequired).toBe(false);
     } finally {
       jest.useRealTimers();
     }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Image } from 'expo-image';
 import { StrictMode } from 'react';
 
+import { IconRate } from '@/components/icons';
 import { screenCatalogue, TEST_IMAGES } from '@/test/fakeCatalogue';
 import { mockRouter } from '@/test/routerMock';
 
@@ -26,12 +27,16 @@ async function renderPerson(params: Record<string, string> = { castid: '3002' })
   await act(async () => {});
 }
 
+// Rated credits: the related cards must still show no rating.
+function answerCredits() {
+  catalogue.answer(`${PERSON}/movie_credits`, { cast: [{ id: 1001, original_title: 'Film', vote_average: 7.5 }] });
+  catalogue.answer(`${PERSON}/tv_credits`, { cast: [{ id: 2001, original_name: 'Show', poster_path: null, vote_average: 6.5 }] });
+}
 
 describe('person screen', () => {
-  it('asks its three requests once, in order, draws the person, and its cards lead on', async () => {
+  it('asks its three requests once, in order, and draws the person and the unrated related cards', async () => {
     catalogue.answer(PERSON, { profile_path: '/j.jpg', name: 'José Muñoz', place_of_birth: 'Lima', popularity: 23.456, birthday: '1974-11-01', biography: 'Born.' });
-    catalogue.answer(`${PERSON}/movie_credits`, { cast: [{ id: 1001, original_title: 'Film' }] });
-    catalogue.answer(`${PERSON}/tv_credits`, { cast: [{ id: 2001, original_name: 'Show', poster_path: null }] });
+    answerCredits();
     await renderPerson();
     expect(catalogue.paths).toEqual([PERSON, `${PERSON}/movie_credits`, `${PERSON}/tv_credits`]);
     ['José Muñoz', 'from Lima', 'Biography', 'Born.', 'Relate Movies', 'Relate TV Series', 'Film', 'Show'].forEach((text) =>
@@ -45,11 +50,22 @@ describe('person screen', () => {
       [`${TEST_IMAGES}/t/p/w780/j.jpg`, 90],
       [`${TEST_IMAGES}/t/p/w342/j.jpg`, undefined],
     ]);
+    for (const card of ['relate-item-1001-0', 'relate-tv-item-2001-0']) {
+      expect(within(screen.getByTestId(card)).UNSAFE_queryAllByType(IconRate)).toHaveLength(0);
+      expect(within(screen.getByTestId(card)).queryByText(/\d/)).toBeNull();
+    }
+  });
 
-    fireEvent.press(screen.getByTestId('relate-tv-item-2001-0'));
-    fireEvent.press(screen.getByTestId('relate-item-1001-0'));
+  // One press on a fresh screen each: the screen leaves once, so a second press would be swallowed.
+  it.each([
+    ['a related movie', 'relate-item-1001-0', '/movie-detail', '1001'],
+    ['a related series', 'relate-tv-item-2001-0', '/series-detail', '2001'],
+  ])('%s replaces the person screen with its details', async (_name, card, pathname, movieid) => {
+    answerCredits();
+    await renderPerson();
+    fireEvent.press(screen.getByTestId(card));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
-    expect(mockRouter.push.mock.calls).toEqual([[{ pathname: '/series-detail', params: { movieid: '2001' } }]]);
+    expect(mockRouter.push.mock.calls).toEqual([[{ pathname, params: { movieid } }]]);
   });
 
   it.each<[string, unknown]>([

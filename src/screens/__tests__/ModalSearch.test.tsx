@@ -103,6 +103,29 @@ describe('the search screen', () => {
     expect(screen.getByText('Movie Five')).toBeTruthy();
   });
 
+  it('a failed search puts the notice under the field; "Try again" searches for the text now in the field', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    fetchMock
+      .mockResolvedValueOnce(answerWith({ results: [result] }))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValueOnce(answerWith({ results: [{ ...result, id: 6, original_title: 'Movie Six' }] }));
+    mockParams = { text: 'five' };
+    render(<ModalSearch />);
+    await act(async () => {});
+    expect(screen.queryByTestId('search-failure')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'fiv');
+    await act(async () => fireEvent.press(screen.getByTestId('search-submit')));
+    expect(screen.getByText('The catalogue could not be reached.')).toBeTruthy();
+    expect(screen.getByText('Movie Five')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('search-input'), 'six');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(sentQueries()).toEqual(['five', 'fiv', 'six']);
+    expect(screen.queryByTestId('search-failure')).toBeNull();
+    expect(screen.getByText('Movie Six')).toBeTruthy();
+    expect(screen.queryByText('Movie Five')).toBeNull();
+  });
+
   it('back leads home when the screen was opened from its address', () => {
     mockParams = { text: '' };
     mockRouter.canGoBack.mockReturnValue(false);

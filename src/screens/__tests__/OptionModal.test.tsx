@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { IconPrivacy, IconTerm } from '@/components/icons';
+import { IconPrivacy, IconTerm, IconTmdb } from '@/components/icons';
 import { setSettingsForTesting } from '@/config/settings';
 import { mockRouter, resetMockRouter } from '@/test/routerMock';
 
-import { OptionModal } from '../OptionModal';
+import { OptionModal, TMDB_NOTICE } from '../OptionModal';
 
 jest.mock('expo-router', () => ({ useRouter: () => require('@/test/routerMock').mockRouter }));
 
@@ -22,6 +22,18 @@ describe('OptionModal', () => {
     expect(rows.map((row) => row.props.testID)).toEqual(['item-privacy', 'item-terms']);
     expect(screen.UNSAFE_getByType(IconPrivacy).props).toMatchObject({ width: 28, color: '#fff' });
     expect(screen.UNSAFE_getByType(IconTerm).props).toMatchObject({ width: 28, color: '#fff' });
+  });
+
+  it("ends with TMDB's notice and mark, smaller than the app's own logo", () => {
+    render(<OptionModal />);
+    expect(TMDB_NOTICE).toBe('This product uses the TMDB API but is not endorsed or certified by TMDB.');
+    const attribution = screen.getByTestId('tmdb-attribution');
+    expect(attribution).toHaveTextContent(TMDB_NOTICE);
+    // Below the two rows, and last on the screen.
+    const ids = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.testID).map((node) => node.props.testID);
+    expect(ids.slice(-3)).toEqual(['item-privacy', 'item-terms', 'tmdb-attribution']);
+    // The home header draws the app's logo 40 high.
+    expect(screen.UNSAFE_getByType(IconTmdb).props.width).toBeLessThan(40);
   });
 
   it.each([

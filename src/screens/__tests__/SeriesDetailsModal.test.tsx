@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode, useEffect } from 'react';
 
+import { IconRate } from '@/components/icons';
 import { AdsContext, type AdsContextValue } from '@/contexts/AdsContext';
 import { StoreProvider, useStore, type StoreContextValue } from '@/contexts/StoreContext';
 import { fakeAdsValue } from '@/test/fakeAds';
@@ -35,19 +36,20 @@ function StoreProbe() {
 }
 const store = () => probe.store!;
 
+const seriesScreen = (ads: Partial<AdsContextValue>) => (
+  <StrictMode>
+    <AdsContext.Provider value={fakeAdsValue(ads)}>
+      <StoreProvider>
+        <StoreProbe />
+        <SeriesDetailsModal />
+      </StoreProvider>
+    </AdsContext.Provider>
+  </StrictMode>
+);
+
 function renderSeries(params: Record<string, string> = { movieid: '2001' }, ads: Partial<AdsContextValue> = {}) {
   mockParams = params;
-  const value = fakeAdsValue(ads);
-  return render(
-    <StrictMode>
-      <AdsContext.Provider value={value}>
-        <StoreProvider>
-          <StoreProbe />
-          <SeriesDetailsModal />
-        </StoreProvider>
-      </AdsContext.Provider>
-    </StrictMode>,
-  );
+  return render(seriesScreen(ads));
 }
 
 const chooseSeason = (number: number) => act(async () => store().setSelectedSeason(number));
@@ -115,9 +117,9 @@ describe('series screen', () => {
   it.each([
     ['no interstitial loaded', { interAdsLoaded: false }],
     ['an interstitial loaded', { interAdsLoaded: true }],
-  ])('close with %s sets the season back to 1, which asks for it once, but shows no more of its episodes', async (_name, ads) => {
+  ])('close with %s sets the season back to 1, which asks for it once, but shows none of its episodes', async (_name, ads) => {
     catalogue.answer(season(2), { episodes: episodes(2, 'Second') });
-    renderSeries({ movieid: '2001' }, ads);
+    const view = renderSeries({ movieid: '2001' }, ads);
     await settle();
     await chooseSeason(2);
     const late = catalogue.hold(season(1));
@@ -126,15 +128,27 @@ describe('series screen', () => {
     await settle();
     expect(store().selectedSeason).toBe(1);
     expect(catalogue.paths.slice(asked)).toEqual([season(1)]);
+    if (ads.interAdsLoaded) {
+      // The ad is dismissed; the screen goes back 500 ms later.
+      view.rerender(seriesScreen({ interAdsLoaded: false }));
+      await act(() => new Promise((done) => setTimeout(done, 600)));
+    }
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    // The answer comes once the screen is on its way out, which still shows what it had.
     await act(async () => late.resolve({ episodes: episodes(2, 'Late') }));
     expect(screen.queryByText('Late1')).toBeNull();
+    if (ads.interAdsLoaded) expect(screen.getByTestId('progress-box')).toBeTruthy();
+    else expect(within(screen.getByTestId('season-block')).getByText('Second1')).toBeTruthy();
   });
 
   it('a cast card or similar series keeps the chosen season for the next screen', async () => {
     catalogue.answer(`${SERIES}/credits`, { cast: [{ id: 5 }] });
-    catalogue.answer(`${SERIES}/similar`, { results: [{ id: 9, original_name: 'Next' }] });
+    catalogue.answer(`${SERIES}/similar`, { results: [{ id: 9, original_name: 'Next', vote_average: 7.5 }] });
     renderSeries();
     await settle();
+    // A rated similar series still shows no rating.
+    expect(within(screen.getByTestId('similar-movie-item-9-0')).UNSAFE_queryAllByType(IconRate)).toHaveLength(0);
+    expect(within(screen.getByTestId('similar-movie-item-9-0')).queryByText(/\d/)).toBeNull();
     await chooseSeason(2);
     fireEvent.press(screen.getByTestId('similar-movie-item-9-0'));
     fireEvent.press(screen.getByTestId('tv-item-5-0'));

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { getMovieListByGenre, getMovieListById, getSeriesListByGenre, getSeriesListById } from '@/services/catalogue';
+import { settledCall } from '@/test/fakeCatalogue';
 import { mockRouter, resetMockRouter } from '@/test/routerMock';
 
 import { MovieList } from '../MovieList';
@@ -113,7 +114,7 @@ describe('the two full lists', () => {
     await open(SeriesList, { id: 'top_rated' });
     expect(screen.getByTestId('list-loading')).toBeTruthy();
     await act(async () => finish({ results: [record] }));
-    call('getSeriesListById').mockResolvedValueOnce(undefined);
+    call('getSeriesListById').mockResolvedValueOnce({ page: 2, results: [] });
     await nextPage();
     expect(screen.queryByTestId('list-loading')).toBeNull();
     expect(screen.getByText('Named Seven')).toBeTruthy();
@@ -123,5 +124,38 @@ describe('the two full lists', () => {
     await open(SeriesList, { isGenre: 'true' });
     LIST_CALLS.forEach((name) => expect(call(name)).not.toHaveBeenCalled());
     expect(screen.queryByTestId('list-loading')).toBeNull();
+  });
+
+  it.each<[string, number]>([
+    ['a first page', 0],
+    ['a later page', 1],
+  ])('%s that fails: the rows stay, the notice takes the footer, "Try again" asks that page once', async (_name, before) => {
+    const failure = { kind: 'status', status: 500, operation: ' getMovieListById Function' } as const;
+    const ids = [7, 8];
+    let failing = true;
+    call('getMovieListById').mockImplementation((_id: string, page: number) => {
+      if (page === before + 1 && failing) {
+        failing = false;
+        return settledCall({ status_code: 11 }, failure);
+      }
+      return settledCall({ page, results: ids[page - 1] ? [{ ...record, id: ids[page - 1] }] : [] });
+    });
+    const pagesAsked = () => call('getMovieListById').mock.calls.map(([, page]) => page);
+    await open(MovieList, { id: 'popular', title: 'Popular' });
+    if (before) await nextPage();
+    expect(screen.getByTestId('title-list-failure')).toBeTruthy();
+    expect(screen.getByText('The catalogue could not answer just now.')).toBeTruthy();
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+    expect(screen.queryAllByTestId(/^movie-list-/)).toHaveLength(before);
+    // Scrolling on asks nothing while the failure stands; the back bar still works.
+    await nextPage();
+    expect(pagesAsked()).toEqual(before ? [1, 2] : [1]);
+    fireEvent.press(screen.getByTestId('nav-bar-back'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(pagesAsked()).toEqual(before ? [1, 2, 2] : [1, 1]);
+    expect(screen.queryByTestId('title-list-failure')).toBeNull();
+    expect(screen.getByTestId(`movie-list-${ids[before]}-${before}`)).toBeTruthy();
   });
 });

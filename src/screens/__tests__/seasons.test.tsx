@@ -1,13 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
-import { FlatList, Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
-import { StoreContext, StoreProvider, useStore, type StoreContextValue } from '@/contexts/StoreContext';
+import { AdsContext } from '@/contexts/AdsContext';
+import { StoreContext, StoreProvider, type StoreContextValue } from '@/contexts/StoreContext';
 import type { Episode } from '@/services/catalogue/types';
+import { fakeAdsValue } from '@/test/fakeAds';
+import { screenCatalogue } from '@/test/fakeCatalogue';
 import { mockRouter, resetMockRouter } from '@/test/routerMock';
 
 import { ModalAllEp } from '../ModalAllEp';
 import { ModalSelectSeason } from '../ModalSelectSeason';
+import { SeriesDetailsModal } from '../SeriesDetailsModal';
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
@@ -198,67 +201,73 @@ describe('all episodes', () => {
   });
 });
 
-describe('through the app store', () => {
+describe('with the series screen below, through the app store', () => {
+  const catalogue = screenCatalogue();
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  /** Stands in for the series screen: records the seasons it would ask for, and opens the list. */
-  function SeriesStandIn({ asked }: { asked: number[] }) {
-    const { selectedSeason, setEpisodeAllList } = useStore();
-    const [screenShown, setScreenShown] = useState<'picker' | 'all' | 'none'>('none');
-    useEffect(() => {
-      asked.push(selectedSeason);
-    }, [selectedSeason, asked]);
+  const SERIES = '/3/tv/2001';
+  const season = (number: number) => `${SERIES}/season/${number}`;
+  const seasonPaths = () => catalogue.paths.filter((path) => path.includes('/season/'));
+  const settle = () => act(async () => {});
+
+  /** The real series screen with the route it pushed drawn on top, as the stack would. */
+  function Stack({ top }: { top?: 'picker' | 'all' }) {
     return (
-      <>
-        <Text testID="selector">{`Season ${selectedSeason}`}</Text>
-        <Pressable testID="open-picker" onPress={() => setScreenShown('picker')} />
-        <Pressable
-          testID="see-all"
-          onPress={() => {
-            setEpisodeAllList(episodes(24));
-            setScreenShown('all');
-          }}
-        />
-        {screenShown === 'picker' ? <ModalSelectSeason /> : null}
-        {screenShown === 'all' ? <ModalAllEp /> : null}
-      </>
+      <AdsContext.Provider value={fakeAdsValue()}>
+        <StoreProvider>
+          <SeriesDetailsModal />
+          {top === 'picker' ? <ModalSelectSeason /> : null}
+          {top === 'all' ? <ModalAllEp /> : null}
+        </StoreProvider>
+      </AdsContext.Provider>
     );
   }
 
-  it('a chosen season reaches the series screen once; the selected one again changes nothing', async () => {
-    mockParams = { seasons: seasonsParam(0, 1, 2) };
-    const asked: number[] = [];
-    render(
-      <StoreProvider>
-        <SeriesStandIn asked={asked} />
-      </StoreProvider>,
-    );
-    fireEvent.press(screen.getByTestId('open-picker'));
-    fireEvent.press(screen.getByTestId('item-0'));
-    expect(asked).toEqual([1]);
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  /** Draws the route the series screen pushed last, with the parameters it gave. */
+  async function follow(view: ReturnType<typeof render>, top: 'picker' | 'all' | undefined) {
+    const href = mockRouter.push.mock.lastCall?.[0];
+    mockParams = { movieid: '2001', ...(typeof href === 'object' ? href.params : {}) };
+    view.rerender(<Stack top={top} />);
+    await settle();
+  }
 
-    render(
-      <StoreProvider>
-        <SeriesStandIn asked={asked} />
-      </StoreProvider>,
-    );
-    fireEvent.press(screen.getByTestId('open-picker'));
-    fireEvent.press(screen.getByTestId('item-1'));
-    expect(screen.getByTestId('selector').props.children).toBe('Season 2');
-    expect(asked).toEqual([1, 1, 2]);
+  async function openSeries() {
+    catalogue.answer(SERIES, { name: 'Harbor', seasons: [{ season_number: 0 }, { season_number: 1 }, { season_number: 2 }] });
+    catalogue.answer(season(1), { episodes: episodes(24) });
+    catalogue.answer(season(2), { episodes: [{ id: 201, name: 'Second season opener' }] });
+    mockParams = { movieid: '2001' };
+    const view = render(<Stack />);
+    await settle();
+    return view;
+  }
+
+  it('a chosen season reaches the series screen once; the selected one again changes nothing', async () => {
+    const view = await openSeries();
+    expect(seasonPaths()).toEqual([season(1)]);
+
+    for (const [position, selector, asked] of [
+      [0, 'Season 1', [season(1)]],
+      [1, 'Season 2', [season(1), season(2)]],
+    ] as const) {
+      fireEvent.press(screen.getByTestId('season-selector'));
+      await follow(view, 'picker');
+      fireEvent.press(screen.getByTestId(`item-${position}`));
+      await follow(view, undefined);
+      expect(within(screen.getByTestId('season-selector')).getByText(selector)).toBeTruthy();
+      expect(seasonPaths()).toEqual(asked);
+    }
+    expect(mockRouter.back).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Second season opener')).toBeTruthy();
+    expect(screen.queryByText('Episode 1')).toBeNull();
   });
 
   it('the episode list stored before opening is the one paged through', async () => {
-    render(
-      <StoreProvider>
-        <SeriesStandIn asked={[]} />
-      </StoreProvider>,
-    );
-    fireEvent.press(screen.getByTestId('see-all'));
-    await act(async () => {});
+    const view = await openSeries();
+    fireEvent.press(screen.getByTestId('see-all-episodes'));
+    await follow(view, 'all');
+    const all = screen.UNSAFE_getAllByType(FlatList<Episode>).find((list) => list.props.testID === 'all-episodes')!;
+    expect((all.props.data as Episode[]).map((episode) => episode.id)).toEqual(episodes(10).map((episode) => episode.id));
     expect(screen.getByTestId('episode-all-100')).toBeTruthy();
-    expect((screen.UNSAFE_getByType(FlatList<Episode>).props.data as Episode[]).length).toBe(10);
   });
 });

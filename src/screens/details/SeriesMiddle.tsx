@@ -6,12 +6,14 @@ import { IconChevron, IconDate, IconRate } from '@/components/icons';
 import { InputButton } from '@/components/layout';
 import { useStore } from '@/contexts/StoreContext';
 import { useTheme } from '@/contexts/ThemeContext';
-import type { Episode, SeriesDetails } from '@/services/catalogue/types';
+import type { SeriesDetails } from '@/services/catalogue/types';
 import { formatDate, itemKeys } from '@/utils';
 
+import { DetailsNotice } from './DetailsNotice';
 import { formatScore } from './formats';
 import { numberOf, textOf } from '@/services/catalogue/read';
 import { Fact, FactRow, Paragraph } from './sections';
+import type { SeasonEpisodes } from './useSeasonEpisodes';
 
 const EPISODES_SHOWN = 10;
 
@@ -50,22 +52,23 @@ function SeriesFacts({ record }: { record: Partial<SeriesDetails> }) {
 export interface SeasonBlockProps {
   seasons: unknown[];
   selectedSeason: number;
-  /** `undefined` when the season request failed: the selector stands alone. */
-  episodes: Episode[] | undefined;
+  season: SeasonEpisodes;
 }
 
-export function SeasonBlock({ seasons, selectedSeason, episodes }: SeasonBlockProps) {
+export function SeasonBlock({ seasons, selectedSeason, season }: SeasonBlockProps) {
   const { colorTheme } = useTheme();
   const { setEpisodeAllList } = useStore();
   const router = useRouter();
   const handleClickSeason = () =>
     router.push({ pathname: '/modal-select-season', params: { seasons: JSON.stringify(seasons) } });
+  const { episodes, failure, retrying, retry } = season;
   const handleSeeAll = () => {
-    if (!episodes) return;
     setEpisodeAllList([...episodes]);
     router.push('/modal-all-ep');
   };
-  const shown = episodes?.slice(0, EPISODES_SHOWN) ?? [];
+  // A season whose request failed says so; "No Episodes" is for one that truly has none.
+  const failed = failure !== undefined;
+  const shown = failed ? [] : episodes.slice(0, EPISODES_SHOWN);
   const keys = itemKeys(shown, (episode) => episode.id, 'episode-');
   return (
     <View testID="season-block" style={[styles.seasons, { backgroundColor: colorTheme('surface_invert') }]}>
@@ -82,7 +85,10 @@ export function SeasonBlock({ seasons, selectedSeason, episodes }: SeasonBlockPr
           <EpisodeCard testID={`episode-${episode.id}`} data={episode} />
         </View>
       ))}
-      {episodes && episodes.length > 0 ? (
+      {failed ? (
+        <DetailsNotice testID="season-failure" failure={failure} retrying={retrying} onRetry={retry} style={styles.notice} />
+      ) : null}
+      {!failed && episodes.length > 0 ? (
         <View style={styles.seeAllRow}>
           <InputButton
             testID="see-all-episodes"
@@ -93,7 +99,7 @@ export function SeasonBlock({ seasons, selectedSeason, episodes }: SeasonBlockPr
           />
         </View>
       ) : null}
-      {episodes && episodes.length === 0 ? (
+      {!failed && episodes.length === 0 ? (
         <Text style={[styles.none, { color: colorTheme('txt_normal_soft') }]}>No Episodes to show for now</Text>
       ) : null}
     </View>
@@ -104,11 +110,11 @@ export function SeasonBlock({ seasons, selectedSeason, episodes }: SeasonBlockPr
 export function SeriesMiddle({
   record,
   selectedSeason,
-  episodes,
+  season,
 }: {
   record: Partial<SeriesDetails>;
   selectedSeason: number;
-  episodes: Episode[] | undefined;
+  season: SeasonEpisodes;
 }) {
   const overview = textOf(record.overview);
   // A record with a seasons list, even an empty one, has the block: its season may still answer.
@@ -118,7 +124,7 @@ export function SeriesMiddle({
       <Counts record={record} />
       <SeriesFacts record={record} />
       {overview ? <Paragraph heading="Storyline" text={overview} /> : null}
-      {seasons ? <SeasonBlock seasons={seasons} selectedSeason={selectedSeason} episodes={episodes} /> : null}
+      {seasons ? <SeasonBlock seasons={seasons} selectedSeason={selectedSeason} season={season} /> : null}
     </>
   );
 }
@@ -130,4 +136,6 @@ const styles = StyleSheet.create({
   episode: { alignSelf: 'stretch' },
   seeAllRow: { alignSelf: 'stretch', alignItems: 'center' },
   none: { alignSelf: 'stretch', textAlign: 'center' },
+  // The band's own colour shows through.
+  notice: { alignSelf: 'stretch', backgroundColor: 'transparent' },
 });

@@ -2,14 +2,16 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import { baseImagePath } from '@/services/catalogue';
+import { entriesOf, idText, textOf } from '@/services/catalogue/read';
 import type { Genre, ImageRecord, MovieDetails, MovieEntry, SeriesDetails, SeriesEntry } from '@/services/catalogue/types';
 import { positionKey } from '@/utils';
 
 import { DetailFrame } from './DetailFrame';
-import type { TitleData } from './load';
-import { entriesOf, idText, textOf } from '@/services/catalogue/read';
+import { LoadNotice, mainFailure } from './DetailsNotice';
+import type { TitleData, TitleStep } from './load';
 import { CastRow, Chips, ImageRow, Keywords, PictureBlock, PosterRow, TitleLines, TrailerRow } from './sections';
 import type { CloseFlow } from './useCloseFlow';
+import type { DetailsLoad } from './useDetailsLoad';
 
 interface TitleRecord {
   backdrop_path?: string | null;
@@ -49,7 +51,9 @@ export const SERIES_KIND: TitleKind<SeriesDetails, SeriesEntry> = {
 export interface TitleDetailsProps<R extends TitleRecord, S extends MovieEntry | SeriesEntry> {
   kind: TitleKind<R, S>;
   flow: CloseFlow;
-  data: TitleData<R, S> | undefined;
+  load: DetailsLoad<TitleData<R, S>, TitleStep>;
+  /** "Try again" of the notice in the record's place, when the screen has more under it to ask again. */
+  onRetryRecord?: () => void;
   /** The sections between the genre chips and the cast: facts, overview, seasons. */
   renderMiddle: (record: Partial<R>) => ReactNode;
 }
@@ -58,9 +62,11 @@ export interface TitleDetailsProps<R extends TitleRecord, S extends MovieEntry |
 export function TitleDetails<R extends TitleRecord, S extends MovieEntry | SeriesEntry>({
   kind,
   flow,
-  data,
+  load,
+  onRetryRecord = load.retry,
   renderMiddle,
 }: TitleDetailsProps<R, S>) {
+  const { data, failed, retrying } = load;
   const router = useRouter();
   const handleClickImage = (image: ImageRecord) => {
     const uri = baseImagePath('w1280', textOf(image.file_path));
@@ -76,15 +82,20 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
     <DetailFrame testID={kind.testID} closing={flow.closing} onClose={flow.handleClose}>
       {data ? (
         <>
-          <PictureBlock
-            filePathWide={data.record.backdrop_path}
-            filePathSharp={data.record.poster_path}
-            blurRadius={10}
-            alt={textOf(kind.titleOf(data.record))}
-          />
-          <TitleLines title={textOf(kind.titleOf(data.record))} subtitle={textOf(data.record.tagline)} />
-          <Chips entries={entriesOf<Genre>(data.record, 'genres')} align="center" />
-          {renderMiddle(data.record)}
+          <LoadNotice at="top" failed={failed} retrying={retrying} onRetry={onRetryRecord} />
+          {mainFailure(failed) ? null : (
+            <>
+              <PictureBlock
+                filePathWide={data.record.backdrop_path}
+                filePathSharp={data.record.poster_path}
+                blurRadius={10}
+                alt={textOf(kind.titleOf(data.record))}
+              />
+              <TitleLines title={textOf(kind.titleOf(data.record))} subtitle={textOf(data.record.tagline)} />
+              <Chips entries={entriesOf<Genre>(data.record, 'genres')} align="center" />
+              {renderMiddle(data.record)}
+            </>
+          )}
           <CastRow
             cast={data.cast}
             keyPrefix={kind.castKeyPrefix}
@@ -100,6 +111,7 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
             onOpen={(entry) => open(kind.similarRoute, 'movieid', entry.id)}
           />
           <Keywords keywords={data.keywords} />
+          <LoadNotice at="end" failed={failed} retrying={retrying} onRetry={load.retry} />
         </>
       ) : null}
     </DetailFrame>

@@ -15,6 +15,7 @@ import {
   getTvSimilar,
   getTvVideos,
 } from '@/services/catalogue';
+import { outcomeOf, type CatalogueFailure } from '@/services/catalogue/failure';
 import type {
   CastMember,
   ImageRecord,
@@ -31,6 +32,55 @@ import { entriesOf, numberOf, recordOf } from '@/services/catalogue/read';
 
 export type IsCancelled = () => boolean;
 type Call = (id: string) => Promise<unknown>;
+
+/** A request of a screen's sequence that failed, and why. */
+export interface Failed<K extends string> {
+  step: K;
+  failure: CatalogueFailure;
+}
+
+/** What a sequence gives: the data it could read, and the requests that failed, in their order. */
+export interface Loaded<D, K extends string> {
+  data: D;
+  failed: Failed<K>[];
+}
+
+/**
+ * A screen's loading sequence. Given the result of an earlier run, it asks only the requests that
+ * failed there, in their order, and keeps what had loaded.
+ */
+export type Loader<D, K extends string> = (id: string, isCancelled: IsCancelled, again?: Loaded<D, K>) => Promise<Loaded<D, K> | undefined>;
+
+/**
+ * The catalogue's "there is no such entry" (404), or an id it could never know (not sent): an
+ * answer with nothing in it, drawn as empty parts; asking again would give the same.
+ */
+export const isNoSuchEntry = (failure: CatalogueFailure) =>
+  failure.kind === 'status' && (failure.status === undefined || failure.status === 404);
+
+/**
+ * Asks each step once, one after another; a failed step leaves its part as it was and the
+ * sequence goes on. Once cancelled (the screen has gone) nothing further is sent or returned.
+ */
+async function runSteps<D, K extends string>(
+  steps: readonly K[],
+  ask: (step: K) => Promise<unknown>,
+  read: (step: K, answer: unknown) => Partial<D>,
+  start: D,
+  isCancelled: IsCancelled,
+): Promise<Loaded<D, K> | undefined> {
+  let data = start;
+  const failed: Failed<K>[] = [];
+  for (const step of steps) {
+    const call = ask(step);
+    const outcome = await outcomeOf(call);
+    if (isCancelled()) return undefined;
+    if (outcome.ok) data = { ...data, ...read(step, outcome.value) };
+    else if (isNoSuchEntry(outcome.failure)) data = { ...data, ...read(step, await call) };
+    else failed.push({ step, failure: outcome.failure });
+  }
+  return { data, failed };
+}
 
 export const MAX_IMAGES = 30;
 export const MAX_TRAILERS = 10;
@@ -50,13 +100,10 @@ export function pickTrailers(answer: unknown): Video[] {
     .slice(0, MAX_TRAILERS);
 }
 
-export interface TitleCalls {
-  details: Call;
-  credits: Call;
-  images: Call;
-  videos: Call;
-  keywords: Call;
-  similar: Call;
+export type TitleStep = 'details' | 'credits' | 'images' | 'videos' | 'keywords' | 'similar';
+export const TITLE_STEPS: readonly TitleStep[] = ['details', 'credits', 'images', 'videos', 'keywords', 'similar'];
+
+export interface TitleCalls extends Record<TitleStep, Call> {
   /** The member of the keywords answer that holds the list. */
   keywordsMember: 'keywords' | 'results';
 }
@@ -69,6 +116,8 @@ export interface TitleData<R extends object, S extends object> {
   keywords: Keyword[];
   similar: S[];
 }
+
+export type TitleLoad<R extends object, S extends object> = Loaded<TitleData<R, S>, TitleStep>;
 
 export const MOVIE_CALLS: TitleCalls = {
   details: getMovieDetails,
@@ -90,42 +139,55 @@ export const SERIES_CALLS: TitleCalls = {
   keywordsMember: 'results',
 };
 
+const emptyTitle = <R extends object, S extends object>(): TitleData<R, S> => ({
+  record: {},
+  cast: [],
+  images: [],
+  trailers: [],
+  keywords: [],
+  similar: [],
+});
+
 /**
  * The six requests of a movie or series screen, each sent once the previous one has answered.
- * A failed request leaves its part empty and the chain goes on; once cancelled (the screen
- * has gone) nothing further is sent and nothing is returned.
+ * A failed request leaves its part empty and the chain goes on.
  */
-export async function loadTitle<R extends object, S extends object>(
+export function loadTitle<R extends object, S extends object>(
   calls: TitleCalls,
   id: string,
   isCancelled: IsCancelled,
-): Promise<TitleData<R, S> | undefined> {
-  const record = recordOf<R>(await calls.details(id));
-  if (isCancelled()) return undefined;
-  const cast = entriesOf<CastMember>(await calls.credits(id), 'cast');
-  if (isCancelled()) return undefined;
-  const images = pickImages(await calls.images(id));
-  if (isCancelled()) return undefined;
-  const trailers = pickTrailers(await calls.videos(id));
-  if (isCancelled()) return undefined;
-  const keywords = entriesOf<Keyword>(await calls.keywords(id), calls.keywordsMember);
-  if (isCancelled()) return undefined;
-  const similar = entriesOf<S>(await calls.similar(id), 'results');
-  if (isCancelled()) return undefined;
-  return { record, cast, images, trailers, keywords, similar };
+  again?: TitleLoad<R, S>,
+): Promise<TitleLoad<R, S> | undefined> {
+  const read = (step: TitleStep, answer: unknown): Partial<TitleData<R, S>> => {
+    switch (step) {
+      case 'details':
+        return { record: recordOf<R>(answer) };
+      case 'credits':
+        return { cast: entriesOf<CastMember>(answer, 'cast') };
+      case 'images':
+        return { images: pickImages(answer) };
+      case 'videos':
+        return { trailers: pickTrailers(answer) };
+      case 'keywords':
+        return { keywords: entriesOf<Keyword>(answer, calls.keywordsMember) };
+      case 'similar':
+        return { similar: entriesOf<S>(answer, 'results') };
+    }
+  };
+  const steps = again ? again.failed.map(({ step }) => step) : TITLE_STEPS;
+  return runSteps(steps, (step) => calls[step](id), read, again?.data ?? emptyTitle<R, S>(), isCancelled);
 }
 
-export const loadMovie = (id: string, isCancelled: IsCancelled, calls = MOVIE_CALLS) =>
-  loadTitle<MovieDetails, MovieEntry>(calls, id, isCancelled);
+export const loadMovie = (id: string, isCancelled: IsCancelled, again?: TitleLoad<MovieDetails, MovieEntry>, calls = MOVIE_CALLS) =>
+  loadTitle<MovieDetails, MovieEntry>(calls, id, isCancelled, again);
 
-export const loadSeries = (id: string, isCancelled: IsCancelled, calls = SERIES_CALLS) =>
-  loadTitle<SeriesDetails, SeriesEntry>(calls, id, isCancelled);
+export const loadSeries = (id: string, isCancelled: IsCancelled, again?: TitleLoad<SeriesDetails, SeriesEntry>, calls = SERIES_CALLS) =>
+  loadTitle<SeriesDetails, SeriesEntry>(calls, id, isCancelled, again);
 
-export interface PersonCalls {
-  details: Call;
-  movies: Call;
-  series: Call;
-}
+export type PersonStep = 'details' | 'movies' | 'series';
+export const PERSON_STEPS: readonly PersonStep[] = ['details', 'movies', 'series'];
+
+export type PersonCalls = Record<PersonStep, Call>;
 
 export const PERSON_CALLS: PersonCalls = { details: getCastDetail, movies: getRelateMovie, series: getRelateTv };
 
@@ -135,17 +197,25 @@ export interface PersonData {
   series: SeriesEntry[];
 }
 
+export type PersonLoad = Loaded<PersonData, PersonStep>;
+
 /** The person screen's three requests, one after another, on the same terms as a title's. */
-export async function loadPerson(
+export function loadPerson(
   id: string,
   isCancelled: IsCancelled,
+  again?: PersonLoad,
   calls: PersonCalls = PERSON_CALLS,
-): Promise<PersonData | undefined> {
-  const person = recordOf<PersonDetails>(await calls.details(id));
-  if (isCancelled()) return undefined;
-  const movies = entriesOf<MovieEntry>(await calls.movies(id), 'cast');
-  if (isCancelled()) return undefined;
-  const series = entriesOf<SeriesEntry>(await calls.series(id), 'cast');
-  if (isCancelled()) return undefined;
-  return { person, movies, series };
+): Promise<PersonLoad | undefined> {
+  const read = (step: PersonStep, answer: unknown): Partial<PersonData> => {
+    switch (step) {
+      case 'details':
+        return { person: recordOf<PersonDetails>(answer) };
+      case 'movies':
+        return { movies: entriesOf<MovieEntry>(answer, 'cast') };
+      case 'series':
+        return { series: entriesOf<SeriesEntry>(answer, 'cast') };
+    }
+  };
+  const steps = again ? again.failed.map(({ step }) => step) : PERSON_STEPS;
+  return runSteps(steps, (step) => calls[step](id), read, again?.data ?? { person: {}, movies: [], series: [] }, isCancelled);
 }

@@ -1,25 +1,60 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import type { IsCancelled } from './load';
+import type { Failed, IsCancelled, Loader } from './load';
+
+export interface DetailsLoad<D, K extends string> {
+  /** Absent until the sequence has run to its end. */
+  data: D | undefined;
+  /** The requests that failed in the latest run, in their order. */
+  failed: Failed<K>[];
+  /** A "Try again" is out. */
+  retrying: boolean;
+  /** Asks the failed requests again; does nothing while a run is out or when nothing failed. */
+  retry: () => void;
+}
+
+interface Shown<D, K extends string> {
+  id: string;
+  data: D;
+  failed: Failed<K>[];
+  retrying: boolean;
+}
 
 /**
  * Runs a screen's loading sequence once per id and gives its result when it is complete.
  * An effect run twice does not start a second sequence; once the screen has gone, or the id
  * has changed, the sequence is told it is cancelled and its result is dropped.
  */
-export function useDetailsLoad<T>(id: string, load: (id: string, isCancelled: IsCancelled) => Promise<T | undefined>) {
-  const [loaded, setLoaded] = useState<{ id: string; data: T }>();
+export function useDetailsLoad<D, K extends string>(id: string, load: Loader<D, K>): DetailsLoad<D, K> {
+  const [shown, setShown] = useState<Shown<D, K>>();
   const startedFor = useRef<string>(undefined);
   const mounted = useRef(false);
+  // Read synchronously: two touches of "Try again" within one frame must ask once.
+  const running = useRef(false);
+  const latest = useRef<Shown<D, K>>(undefined);
+
+  const run = (again?: Shown<D, K>) => {
+    const isCancelled: IsCancelled = () => !mounted.current || startedFor.current !== id;
+    running.current = true;
+    const done = () => {
+      if (startedFor.current === id) running.current = false;
+    };
+    load(id, isCancelled, again).then(
+      (result) => {
+        done();
+        if (result === undefined || isCancelled()) return;
+        latest.current = { id, ...result, retrying: false };
+        setShown(latest.current);
+      },
+      (error: unknown) => {
+        done();
+        console.error('details loading', error);
+      },
+    );
+  };
   const start = useEffectEvent(() => {
     startedFor.current = id;
-    const isCancelled = () => !mounted.current || startedFor.current !== id;
-    load(id, isCancelled).then(
-      (data) => {
-        if (data !== undefined && !isCancelled()) setLoaded({ id, data });
-      },
-      (error: unknown) => console.error('details loading', error),
-    );
+    run();
   });
 
   useEffect(() => {
@@ -30,5 +65,14 @@ export function useDetailsLoad<T>(id: string, load: (id: string, isCancelled: Is
     };
   }, [id]);
 
-  return loaded?.id === id ? loaded.data : undefined;
+  const retry = () => {
+    const last = latest.current;
+    if (running.current || !last || last.id !== startedFor.current || last.failed.length === 0) return;
+    latest.current = { ...last, retrying: true };
+    setShown(latest.current);
+    run(last);
+  };
+
+  const current = shown?.id === id ? shown : undefined;
+  return { data: current?.data, failed: current?.failed ?? [], retrying: current?.retrying ?? false, retry };
 }

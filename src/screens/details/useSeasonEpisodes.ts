@@ -1,39 +1,74 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { getTvSeasonDetails } from '@/services/catalogue';
+import { outcomeOf, type CatalogueFailure } from '@/services/catalogue/failure';
+import { entriesOf } from '@/services/catalogue/read';
 import type { Episode } from '@/services/catalogue/types';
 
-import { entriesOf } from '@/services/catalogue/read';
+import { isNoSuchEntry } from './load';
 
 export type SeasonFetcher = (id: string, season: number) => Promise<unknown[] | undefined>;
+
+export interface SeasonEpisodes {
+  /** Until the first answer the list is empty. */
+  episodes: Episode[];
+  /** The newest request failed: the block says so instead of showing its episodes. */
+  failure?: CatalogueFailure;
+  /** "Try again" is out. */
+  retrying: boolean;
+  /** Asks the failed season again; nothing while its request is out or when it did not fail. */
+  retry: () => void;
+}
+
+interface Shown {
+  episodes: Episode[];
+  failure?: CatalogueFailure;
+  /** The request this answers; a retry is only for the newest. */
+  ticket: number;
+  retrying: boolean;
+}
 
 /**
  * The episodes of the selected season, requested beside the main chain and again whenever the
  * season changes. Only the answer to the newest request is kept, whatever order answers come
  * in, and none once `showAnswers` is off: the close button sets the season back to 1 on the
  * way out, which still asks for it, but the leaving screen must not redraw with its episodes.
- * `undefined` means the request failed; until the first answer the list is empty.
+ * A season the series does not have is an empty list, not a failure.
  */
 export function useSeasonEpisodes(
   id: string | undefined,
   season: number,
   showAnswers: boolean,
   fetchSeason: SeasonFetcher = getTvSeasonDetails,
-): Episode[] | undefined {
-  const [episodes, setEpisodes] = useState<Episode[] | undefined>([]);
+): SeasonEpisodes {
+  const [shown, setShown] = useState<Shown>({ episodes: [], ticket: 0, retrying: false });
   const asked = useRef<string>(undefined);
   const newest = useRef(0);
   const mounted = useRef(false);
+  const latest = useRef(shown);
 
-  // An effect event sees the newest `showAnswers` when the answer comes, not the one it was asked with.
-  const take = useEffectEvent((ticket: number, found: unknown[] | undefined) => {
-    if (!mounted.current || !showAnswers || ticket !== newest.current) return;
-    setEpisodes(found === undefined ? undefined : entriesOf<Episode>({ episodes: found }, 'episodes'));
+  const show = (next: Shown) => {
+    latest.current = next;
+    setShown(next);
+  };
+  // Read when the answer comes, not when it was asked for.
+  const showing = useRef(showAnswers);
+  useEffect(() => {
+    showing.current = showAnswers;
   });
-  const ask = useEffectEvent((seriesId: string, number: number) => {
+  const take = async (ticket: number, call: Promise<unknown[] | undefined>) => {
+    const outcome = await outcomeOf(call);
+    if (!mounted.current || !showing.current || ticket !== newest.current) return;
+    const failure = outcome.ok || isNoSuchEntry(outcome.failure) ? undefined : outcome.failure;
+    const found = failure ? [] : await call;
+    show({ episodes: entriesOf<Episode>({ episodes: found }, 'episodes'), failure, ticket, retrying: false });
+  };
+  const ask = (seriesId: string, number: number) => {
     const ticket = ++newest.current;
-    fetchSeason(seriesId, number).then((found) => take(ticket, found));
-  });
+    void take(ticket, fetchSeason(seriesId, number));
+    return ticket;
+  };
+  const askFirst = useEffectEvent(ask);
 
   useEffect(() => {
     mounted.current = true;
@@ -52,8 +87,14 @@ export function useSeasonEpisodes(
     // An effect run twice finds its request already out.
     if (asked.current === wanted) return;
     asked.current = wanted;
-    ask(id, season);
+    askFirst(id, season);
   }, [id, season]);
 
-  return episodes;
+  const retry = () => {
+    const last = latest.current;
+    if (!id || !season || !last.failure || last.retrying || last.ticket !== newest.current) return;
+    show({ ...last, retrying: true, ticket: ask(id, season) });
+  };
+
+  return { episodes: shown.episodes, failure: shown.failure, retrying: shown.retrying, retry };
 }

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { MovieCard, TvCard, type MovieCardProps } from '@/components/cards';
 import type { PageFetcher } from '@/components/lists';
 import { getMovieListByGenre, getMovieListById, getSeriesListByGenre, getSeriesListById } from '@/services/catalogue';
+import { outcomeOf } from '@/services/catalogue/failure';
 import type { Body, ListPage, MovieEntry, SeriesEntry } from '@/services/catalogue/types';
 import { asList } from '@/utils';
 
@@ -48,11 +49,14 @@ export const SERIES_LIST: TitleListTwin<SeriesEntry> = {
  */
 export const isGenreFlag = (value: string | undefined) => value !== undefined && value !== '' && value !== 'false';
 
-/** One page of the list the route names; a route without an id names no list and asks nothing. */
+/**
+ * One page of the list the route names; a route without an id names no list, asks nothing and
+ * ends at once.
+ */
 export function titlePages<T extends TitleRecord>(twin: TitleListTwin<T>, id: string | undefined, isGenre: boolean): PageFetcher<T> {
   return async (page) => {
-    if (!id) return undefined;
-    const answer = await (isGenre ? twin.byGenre : twin.byList)(id, page);
-    return answer ? asList<T>(answer.results) : undefined;
+    if (!id) return { ok: true, value: [] };
+    const outcome = await outcomeOf((isGenre ? twin.byGenre : twin.byList)(id, page));
+    return outcome.ok ? { ok: true, value: asList<T>(outcome.value?.results) } : outcome;
   };
 }

@@ -1,7 +1,17 @@
 import type { Href } from 'expo-router';
 import { Keyboard } from 'react-native';
 
-import { baseImagePath, redacted, searchCast, searchMovies, searchSeries, type ImageSize } from '@/services/catalogue';
+import {
+  baseImagePath,
+  outcomeOf,
+  requestAddress,
+  searchCast,
+  searchMovies,
+  searchSeries,
+  type CatalogueFailure,
+  type ImageSize,
+  type Outcome,
+} from '@/services/catalogue';
 import { idText, textOf } from '@/services/catalogue/read';
 import type { MovieEntry, PersonEntry, SeriesEntry } from '@/services/catalogue/types';
 import { asList, itemKeys } from '@/utils';
@@ -78,15 +88,27 @@ export function resultDetail(kind: SearchKind, result: SearchResult): Href | und
 export const resultKeys = (results: readonly SearchResult[]): string[] =>
   itemKeys(results, (result) => result.id, 'search-item-');
 
-async function readJson(url: string): Promise<unknown> {
-  const response = await fetch(url);
-  return response.json();
+/** The search's log label, the same whatever kind is searched. */
+const SEARCH_LABEL = 'Something went wrong in searchMoviesFunction ';
+
+const sendSearch = (url: string) => requestAddress(SEARCH_LABEL, url);
+
+/** A text the address cannot carry (a lone surrogate) fails like a refused request. */
+function sent(sending: () => Promise<unknown>): Promise<Outcome<unknown>> {
+  try {
+    return outcomeOf(sending());
+  } catch (error) {
+    console.error(SEARCH_LABEL, error);
+    return Promise.resolve({ ok: false, failure: { kind: 'status', operation: SEARCH_LABEL } });
+  }
 }
 
 export interface SearchRun {
   kind: SearchKind;
   params: SearchParams;
   show: (results: SearchResult[]) => void;
+  /** Told when the newest search failed; what is shown stays. */
+  fail?: (failure: CatalogueFailure) => void;
   /** False once the screen has gone: its answers are then dropped. */
   isLive: () => boolean;
   send?: (url: string) => Promise<unknown>;
@@ -96,21 +118,23 @@ export interface SearchRun {
 /**
  * The search of the screen: one request per call, its answer's results replace those shown.
  * Searches may overlap; only the newest one's answer is shown, so a slow earlier answer cannot
- * overwrite a later one.
+ * overwrite a later one. A search that failed (no answer, not JSON, an error status) leaves the
+ * results and the keyboard as they are and says why.
  */
-export function createSearch({ kind, params, show, isLive, send = readJson, dismissKeyboard = Keyboard.dismiss }: SearchRun) {
+export function createSearch({ kind, params, show, fail, isLive, send = sendSearch, dismissKeyboard = Keyboard.dismiss }: SearchRun) {
   let newest = 0;
   return async function search(text: string) {
     const ticket = ++newest;
     console.debug(`search ${kind} ${JSON.stringify(params)}`);
-    try {
-      const answer = await send(SEARCH_KINDS[kind].address(text));
-      if (ticket !== newest || !isLive()) return;
-      const results = answer && typeof answer === 'object' ? (answer as { results?: unknown }).results : undefined;
-      show(asList<SearchResult>(results));
-      dismissKeyboard();
-    } catch (error) {
-      console.error('Something went wrong in searchMoviesFunction ', redacted(error));
+    const outcome = await sent(() => send(SEARCH_KINDS[kind].address(text)));
+    if (ticket !== newest || !isLive()) return;
+    if (!outcome.ok) {
+      fail?.(outcome.failure);
+      return;
     }
+    const answer = outcome.value;
+    const results = answer && typeof answer === 'object' ? (answer as { results?: unknown }).results : undefined;
+    show(asList<SearchResult>(results));
+    dismissKeyboard();
   };
 }

@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { BannerAdViewProps } from '@/ads/port';
+import { AdsContext } from '@/contexts/AdsContext';
+import { fakeAdsValue } from '@/test/fakeAds';
 
 import { BannerAds } from '../BannerAds';
 
@@ -13,10 +15,15 @@ jest.mock('@/ads/BannerAdView', () => ({
   },
 }));
 
+// The banner as the home screen draws it once the ads service has started.
+const started = (banner: React.JSX.Element) => (
+  <AdsContext.Provider value={fakeAdsValue({ adsStarted: true })}>{banner}</AdsContext.Provider>
+);
+
 describe('banner', () => {
   it('takes its full box from the first draw and keeps it once loaded', () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
-    render(<BannerAds />);
+    render(started(<BannerAds />));
     // The jest window is 750 wide.
     expect(StyleSheet.flatten(screen.getByTestId('banner-ads').props.style)).toMatchObject({
       width: 750,
@@ -32,11 +39,22 @@ describe('banner', () => {
 
   it('removes its box for good when the ad fails', () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
-    const view = render(<BannerAds height={60} />);
+    const view = render(started(<BannerAds height={60} />));
     act(() => shown.current?.onAdFailedToLoad(new Error('No fill')));
     expect(screen.queryByTestId('banner-ads')).toBeNull();
     expect(debug).toHaveBeenCalledWith('** bannerAds error');
-    view.rerender(<BannerAds height={60} />);
+    view.rerender(started(<BannerAds height={60} />));
     expect(screen.queryByTestId('banner-ads')).toBeNull();
+  });
+
+  it('takes no room and requests nothing before the ads service has started', () => {
+    shown.current = undefined;
+    render(
+      <AdsContext.Provider value={fakeAdsValue({ adsStarted: false })}>
+        <BannerAds />
+      </AdsContext.Provider>,
+    );
+    expect(screen.queryByTestId('banner-ads')).toBeNull();
+    expect(shown.current).toBeUndefined();
   });
 });

@@ -36,7 +36,7 @@ const WRONG_KINDS: [string, unknown][] = [
 
 // Fetchers of any record kind: the record is of no kind on purpose.
 const answering = (record: object) => async () => ({ results: [record as never] });
-const firstPage = (record: object) => async (page: number) => (page === 1 ? [record as never] : []);
+const firstPage = (record: object) => async (page: number) => ({ ok: true as const, value: page === 1 ? [record as never] : [] });
 
 interface Row {
   record: Record<string, unknown>;

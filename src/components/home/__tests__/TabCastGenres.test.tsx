@@ -56,11 +56,27 @@ describe('genres tab', () => {
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/movie-list', params: { id: '28', title: 'Action', isGenre: 'true' } });
   });
 
-  it('leaves only the switch row on an empty or failed answer', async () => {
+  it('leaves only the switch row on an empty answer', async () => {
     const answers = renderGenres();
-    await act(async () => answers.movie[0].resolve(undefined));
+    await act(async () => answers.movie[0].resolve([]));
     expect(screen.queryByTestId('tab-genres-loading')).toBeNull();
     expect(screen.getByText('Movie')).toBeTruthy();
     expect(screen.queryByTestId(/^genre-movie-/)).toBeNull();
+    expect(screen.queryByTestId('tab-genres-failure')).toBeNull();
+  });
+
+  it('puts the notice where the grid would be on a failed answer; "Try again" asks for that kind alone', async () => {
+    const answers = renderGenres();
+    await act(async () => answers.movie[0].resolve(undefined));
+    expect(screen.queryByTestId('tab-genres-loading')).toBeNull();
+    expect(screen.getByTestId('tab-genres-failure')).toBeTruthy();
+    expect(screen.getByText('The catalogue could not be reached.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByTestId('tab-genres-loading')).toBeTruthy();
+    expect(screen.queryByTestId('tab-genres-failure')).toBeNull();
+    await act(async () => answers.movie[1].resolve(movieGenres));
+    expect(screen.getByTestId('genre-movie-28')).toBeTruthy();
+    expect(answers.movie).toHaveLength(2);
+    expect(answers.series).toHaveLength(0);
   });
 });

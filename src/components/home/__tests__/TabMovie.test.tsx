@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { ListFetcher } from '../categories';
 import { TabMovie } from '../TabMovie';
 import { TabSeries } from '../TabSeries';
+import { settledCall } from '@/test/fakeCatalogue';
 import { deferred, mockRouter } from '@/test/routerMock';
 
 jest.mock('expo-router', () => ({ useRouter: () => require('@/test/routerMock').mockRouter }));
@@ -63,12 +64,48 @@ describe('movies tab', () => {
     ]);
   });
 
-  it('keeps its spinner when the first list has no answer', async () => {
-    const fetchList = jest.fn(async () => undefined);
+  it.each<[string, string, string[]]>([
+    // Where the sequence stopped, and what "Try again" asks for: the failed step on, never a list already in.
+    ['the first list', 'now_playing', ['now_playing', 'popular', 'upcoming', 'top_rated']],
+    ['a later list', 'upcoming', ['upcoming', 'top_rated']],
+  ])('%s with no answer: the notice takes the spinner\'s place, and "Try again" goes on from that step', async (_name, failing, retried) => {
+    const asked: string[] = [];
+    const fetchList = jest.fn((name: string) => {
+      asked.push(name);
+      const first = asked.filter((one) => one === name).length === 1;
+      return name === failing && first
+        ? settledCall(undefined, { kind: 'timeout', operation: ' getMovieListById Function' })
+        : settledCall({ results: [movie(asked.length)] });
+    }) as unknown as ListFetcher<never>;
     render(<TabMovie fetchList={fetchList} />);
     await act(async () => {});
+    const stoppedAt = asked.length;
+    expect(asked.at(-1)).toBe(failing);
+    expect(screen.queryByTestId('tab-movie-loading')).toBeNull();
+    expect(screen.getByTestId('tab-movie-failure')).toBeTruthy();
+    expect(screen.getByText('The catalogue could not be reached.')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(asked.slice(stoppedAt)).toEqual(retried);
+    expect(screen.queryByTestId('tab-movie-failure')).toBeNull();
+    // The lists filled before the failure are drawn as they came.
+    expect(screen.getByTestId('home-item-' + (failing === 'now_playing' ? 2 : 1))).toBeTruthy();
+    expect(screen.getAllByTestId(/^(home|popular|upcoming|top-rate)-item-/)).toHaveLength(4);
+  });
+
+  it('shows the spinner again while "Try again" runs', async () => {
+    const answer = deferred<unknown>();
+    const fetchList = jest
+      .fn()
+      .mockReturnValueOnce(settledCall(undefined, { kind: 'offline', operation: ' getMovieListById Function' }))
+      .mockReturnValue(answer.promise) as unknown as ListFetcher<never>;
+    render(<TabMovie fetchList={fetchList} />);
+    await act(async () => {});
+    expect(screen.getByText("You're offline.")).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByTestId('tab-movie-loading')).toBeTruthy();
-    expect(fetchList).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(fetchList).toHaveBeenCalledTimes(2);
   });
 
   it('changes nothing when answers arrive after it is gone', async () => {

@@ -1,7 +1,20 @@
 import { deferred } from '@/test/routerMock';
 
+import type { CatalogueFailure } from '@/services/catalogue/failure';
+
 import { formatRuntime, formatScore } from '../formats';
-import { loadPerson, loadTitle, MOVIE_CALLS, pickImages, pickTrailers, SERIES_CALLS, type TitleCalls } from '../load';
+import {
+  loadPerson,
+  loadTitle,
+  MOVIE_CALLS,
+  PERSON_STEPS,
+  pickImages,
+  pickTrailers,
+  SERIES_CALLS,
+  TITLE_STEPS,
+  type Loaded,
+  type TitleCalls,
+} from '../load';
 
 type Answers = Record<string, unknown>;
 const STEPS = ['details', 'credits', 'images', 'videos', 'keywords', 'similar'] as const;
@@ -63,8 +76,8 @@ describe('title loading', () => {
     const bodies = { details: { id: 7, original_title: 'T' }, credits: { cast }, similar: { results: similar } };
     const movie = await loadTitle(answering({ ...bodies, keywords: { keywords: [{ id: 5 }], results: [{ id: 6 }] } }, 'keywords'), '7', () => false);
     const series = await loadTitle(answering({ ...bodies, keywords: { keywords: [{ id: 5 }], results: [{ id: 6 }] } }, 'results'), '7', () => false);
-    expect(movie).toEqual({ record: bodies.details, cast, images: [], trailers: [], keywords: [{ id: 5 }], similar });
-    expect(series?.keywords).toEqual([{ id: 6 }]);
+    expect(movie?.data).toEqual({ record: bodies.details, cast, images: [], trailers: [], keywords: [{ id: 5 }], similar });
+    expect(series?.data.keywords).toEqual([{ id: 6 }]);
     expect([MOVIE_CALLS.keywordsMember, SERIES_CALLS.keywordsMember]).toEqual(['keywords', 'results']);
   });
 
@@ -72,20 +85,86 @@ describe('title loading', () => {
   const texts = { cast: 'x', backdrops: 'x', results: 'x', keywords: 'x' };
   const nulls = { cast: null, backdrops: null, results: null, keywords: null };
   const oddEntries = { cast: [null, 4, 'x'], backdrops: [null], results: [7], keywords: [null] };
-  it.each<[string, unknown, object]>([
-    ['failed requests', undefined, {}],
-    ['lists that are objects', objects, objects],
-    ['lists that are texts', texts, texts],
-    ['null members', nulls, nulls],
-    ['null bodies', null, {}],
-    ['an HTML page read as text', '<html>503</html>', {}],
-    ['a list body', [1, 2], {}],
-    ['entries that are not records', oddEntries, oddEntries],
-  ])('%s give empty sections', async (_name, body, record) => {
+  it.each<[string, unknown, object, readonly string[]]>([
+    ['failed requests', undefined, {}, STEPS],
+    ['lists that are objects', objects, objects, []],
+    ['lists that are texts', texts, texts, []],
+    ['null members', nulls, nulls, []],
+    ['null bodies', null, {}, []],
+    ['an HTML page read as text', '<html>503</html>', {}, []],
+    ['a list body', [1, 2], {}, []],
+    ['entries that are not records', oddEntries, oddEntries, []],
+  ])('%s give empty sections', async (_name, body, record, failedSteps) => {
     const answers = Object.fromEntries(STEPS.map((step) => [step, body]));
     const empty = { record, cast: [], images: [], trailers: [], keywords: [], similar: [] };
-    await expect(loadTitle(answering(answers, 'keywords'), '7', () => false)).resolves.toEqual(empty);
-    await expect(loadTitle(answering(answers, 'results'), '7', () => false)).resolves.toEqual(empty);
+    for (const member of ['keywords', 'results'] as const) {
+      const loaded = await loadTitle(answering(answers, member), '7', () => false);
+      expect(loaded?.data).toEqual(empty);
+      expect(loaded?.failed.map(({ step }) => step)).toEqual(failedSteps);
+    }
+  });
+});
+
+/** A call as the client gives it: its data, and an outcome that says it failed. */
+const failedCall = (failure: Omit<CatalogueFailure, 'operation'>, data?: unknown) =>
+  Object.assign(Promise.resolve(data), { outcome: Promise.resolve({ ok: false as const, failure: { operation: 'op', ...failure } }) });
+
+type Step = string;
+type Run = (calls: Record<Step, (id: string) => Promise<unknown>>, again?: Loaded<object, Step>) => Promise<Loaded<object, Step> | undefined>;
+const sequences: [string, readonly Step[], Run][] = [
+  ['title', TITLE_STEPS, (calls, again) => loadTitle({ ...calls, keywordsMember: 'results' } as TitleCalls, '7', () => false, again as never)],
+  ['person', PERSON_STEPS, (calls, again) => loadPerson('7', () => false, again as never, calls as never)],
+];
+
+describe.each(sequences)('%s loading after a failure', (_name, steps, run) => {
+  /** Calls that fail for the steps named in `failing` (while it holds them), recording what was asked. */
+  function calls(failing: Set<Step>) {
+    const asked: Step[] = [];
+    const table = Object.fromEntries(
+      steps.map((step) => [
+        step,
+        () => {
+          asked.push(step);
+          return failing.has(step) ? failedCall({ kind: 'status', status: 500 }) : Promise.resolve({ results: [{ id: 1 }], cast: [{ id: 1 }], name: step });
+        },
+      ]),
+    );
+    return { asked, table };
+  }
+
+  it.each([[[0]], [[1, 3]], [[0, 1, 2, 3, 4, 5]], [[2]]])('steps %p fail: the chain still asks each once; "Try again" asks just those, in order', async (positions) => {
+    const failing = new Set(positions.map((n) => steps[n]).filter(Boolean));
+    const { asked, table } = calls(failing);
+    const first = await run(table);
+    expect(asked).toEqual(steps);
+    expect(first?.failed.map(({ step }) => step)).toEqual(steps.filter((step) => failing.has(step)));
+
+    // Still failing: asked once more each, still failed, and what had loaded is kept.
+    asked.length = 0;
+    const still = await run(table, first);
+    expect(asked).toEqual(steps.filter((step) => failing.has(step)));
+    expect(still).toEqual(first);
+
+    failing.clear();
+    asked.length = 0;
+    const fixed = await run(table, still);
+    expect(asked).toEqual(steps.filter((step) => positions.some((n) => steps[n] === step)));
+    expect(fixed).toEqual(await run(calls(new Set()).table));
+  });
+
+  it.each<[string, boolean, Omit<CatalogueFailure, 'operation'>]>([
+    ['no such entry (404)', false, { kind: 'status', status: 404 }],
+    ['an id never sent', false, { kind: 'status' }],
+    ['a refused key (401)', true, { kind: 'status', status: 401 }],
+    ['a server error (500)', true, { kind: 'status', status: 500 }],
+    ['an answer that is not JSON', true, { kind: 'not-json' }],
+    ['no answer in time', true, { kind: 'timeout' }],
+    ['being offline', true, { kind: 'offline' }],
+  ])('%s counts as failed: %p', async (_name, failed, failure) => {
+    const table = Object.fromEntries(steps.map((step) => [step, () => failedCall(failure, { success: false, status_code: 34 })]));
+    const loaded = await run(table);
+    expect(loaded?.failed.map(({ step }) => step)).toEqual(failed ? steps : []);
+    expect(loaded?.failed[0]?.failure).toEqual(failed ? { operation: 'op', ...failure } : undefined);
   });
 });
 
@@ -116,16 +195,16 @@ describe('images and trailers', () => {
 describe('person loading', () => {
   it('sends its three requests in order, reads the cast members, and stops once cancelled', async () => {
     const { calls, asked, answerNext } = heldCalls(['details', 'movies', 'series'] as const);
-    const done = loadPerson('3', () => false, calls);
+    const done = loadPerson('3', () => false, undefined, calls);
     await answerNext({ name: 'P' });
     await answerNext({ cast: [{ id: 1 }] });
     await answerNext({ cast: 'x' });
-    await expect(done).resolves.toEqual({ person: { name: 'P' }, movies: [{ id: 1 }], series: [] });
+    await expect(done).resolves.toEqual({ data: { person: { name: 'P' }, movies: [{ id: 1 }], series: [] }, failed: [] });
     expect(asked).toEqual(['details 3', 'movies 3', 'series 3']);
 
     const held = heldCalls(['details', 'movies', 'series'] as const);
     let cancelled = false;
-    const stopped = loadPerson('3', () => cancelled, held.calls);
+    const stopped = loadPerson('3', () => cancelled, undefined, held.calls);
     cancelled = true;
     await held.answerNext({ name: 'P' });
     await expect(stopped).resolves.toBeUndefined();

@@ -89,17 +89,18 @@ describe('the search', () => {
 
   describe('when the request fails', () => {
     const html = () => ({ json: () => Promise.reject(new SyntaxError(`Unexpected token '<', "<!DOCTYPE "... is not valid JSON`)) });
-    it.each<[string, (url: string) => Promise<unknown>]>([
-      ['the network is down', (url) => Promise.reject(new TypeError(`fetch failed for ${url}`))],
-      ['the answer is an HTML page', () => Promise.resolve(html())],
-    ])('%s: logged without the key, results and keyboard left as they are', async (_name, fetchImpl) => {
+    it.each<[string, (url: string) => Promise<unknown>, string]>([
+      ['the network is down', (url) => Promise.reject(new TypeError(`fetch failed for ${url}`)), 'unreachable'],
+      ['the answer is an HTML page', () => Promise.resolve(html()), 'not-json'],
+    ])('%s: logged without the key, results and keyboard left as they are', async (_name, fetchImpl, kind) => {
       const error = jest.mocked(console.error);
       const debug = jest.mocked(console.debug);
       jest.spyOn(globalThis, 'fetch').mockImplementation(fetchImpl as typeof fetch);
       const show = jest.fn();
+      const fail = jest.fn();
       const dismissKeyboard = jest.fn();
       const params = { text: 'dune', isCast: 'false', isSeries: 'false', placeHolder: 'movie' };
-      await createSearch({ kind: 'movies', params, show, isLive: () => true, dismissKeyboard })('dune');
+      await createSearch({ kind: 'movies', params, show, fail, isLive: () => true, dismissKeyboard })('dune');
 
       expect(error).toHaveBeenCalledTimes(1);
       const [message, logged] = error.mock.calls[0];
@@ -108,8 +109,43 @@ describe('the search', () => {
       expect(String(logged)).not.toContain(KEY);
       expect(show).not.toHaveBeenCalled();
       expect(dismissKeyboard).not.toHaveBeenCalled();
+      expect(fail.mock.calls).toEqual([[{ kind, operation: 'Something went wrong in searchMoviesFunction ' }]]);
       // The debug line names the parameters and the kind, never the key or the address.
       expect(debug.mock.calls).toEqual([[`search movies ${JSON.stringify(params)}`]]);
+    });
+
+    it('an error status is a failure too, not an empty result, and adds no error line', async () => {
+      const refused = { status_code: 7, status_message: 'Invalid API key: You must be granted a valid key.' };
+      jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(JSON.stringify(refused), { status: 401 }));
+      const show = jest.fn();
+      const fail = jest.fn();
+      await createSearch({ kind: 'people', params: {}, show, fail, isLive: () => true, dismissKeyboard: jest.fn() })('ann');
+      expect(show).not.toHaveBeenCalled();
+      expect(fail).toHaveBeenCalledWith(expect.objectContaining({ kind: 'status', status: 401 }));
+      expect(console.error).not.toHaveBeenCalled();
+    });
+
+    it('a text the address cannot carry fails without sending anything', async () => {
+      const send = jest.fn();
+      const fail = jest.fn();
+      await createSearch({ kind: 'movies', params: {}, show: jest.fn(), fail, isLive: () => true, send })('\ud800');
+      expect(send).not.toHaveBeenCalled();
+      expect(fail).toHaveBeenCalledWith(expect.objectContaining({ kind: 'status' }));
+    });
+
+    it('an overtaken search that fails says nothing', async () => {
+      const answers = [deferred<unknown>(), deferred<unknown>()];
+      let asked = 0;
+      const fail = jest.fn();
+      const show = jest.fn();
+      const search = createSearch({ kind: 'movies', params: {}, show, fail, isLive: () => true, send: () => answers[asked++].promise, dismissKeyboard: jest.fn() });
+      const first = search('a');
+      const second = search('ab');
+      answers[0].resolve(undefined);
+      answers[1].resolve({ results: [{ id: 2 }] });
+      await Promise.all([first, second]);
+      expect(fail).not.toHaveBeenCalled();
+      expect(show.mock.calls).toEqual([[[{ id: 2 }]]]);
     });
   });
 });
