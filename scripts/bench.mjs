@@ -4,6 +4,7 @@
 //   npm run bench                 build both, then measure (5 rounds)
 //   npm run bench -- --no-build   measure the last bench builds
 //   BENCH_RUNS=9 npm run bench
+//   BENCH_APP_DIR=some-build npm run bench -- --no-build   measure another build of the app against the floor
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -25,7 +26,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TRACE_RUNS = Number(process.env.BENCH_TRACE_RUNS ?? 3);
 // A user touches what is drawn, not what is still settling: both pages get this pause first.
 const SETTLE_MS = 500;
-const appRoot = join(ROOT, 'dist-bench');
+const appRoot = process.env.BENCH_APP_DIR ? join(ROOT, process.env.BENCH_APP_DIR) : join(ROOT, 'dist-bench');
 const floorRoot = join(ROOT, 'dist-bench-floor');
 if (!process.argv.includes('--no-build')) {
   exportWeb(appRoot);
