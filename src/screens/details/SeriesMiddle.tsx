@@ -10,6 +10,7 @@ import type { Episode, SeriesDetails } from '@/services/catalogue/types';
 import { formatDate, itemKeys } from '@/utils';
 
 import { formatScore } from './formats';
+import { BelowTheFold } from './BelowTheFold';
 import { numberOf, textOf } from './read';
 import { Fact, FactRow, Paragraph } from './sections';
 
@@ -118,7 +119,11 @@ export function SeriesMiddle({
       <Counts record={record} />
       <SeriesFacts record={record} />
       {overview ? <Paragraph heading="Storyline" text={overview} /> : null}
-      {seasons ? <SeasonBlock seasons={seasons} selectedSeason={selectedSeason} episodes={episodes} /> : null}
+      {seasons ? (
+        <BelowTheFold>
+          <SeasonBlock seasons={seasons} selectedSeason={selectedSeason} episodes={episodes} />
+        </BelowTheFold>
+      ) : null}
     </>
   );
 }

@@ -6,6 +6,7 @@ import type { Genre, ImageRecord, MovieDetails, MovieEntry, SeriesDetails, Serie
 import { positionKey } from '@/utils';
 
 import { DetailFrame } from './DetailFrame';
+import { BelowTheFold } from './BelowTheFold';
 import type { TitleData } from './load';
 import { entriesOf, idText, textOf } from './read';
 import { CastRow, Chips, ImageRow, Keywords, PictureBlock, PosterRow, TitleLines, TrailerRow } from './sections';
@@ -85,21 +86,23 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
           <TitleLines title={textOf(kind.titleOf(data.record))} subtitle={textOf(data.record.tagline)} />
           <Chips entries={entriesOf<Genre>(data.record, 'genres')} align="center" />
           {renderMiddle(data.record)}
-          <CastRow
-            cast={data.cast}
-            keyPrefix={kind.castKeyPrefix}
-            onOpen={(person) => open('/cast-detail', 'castid', person.id)}
-          />
-          <ImageRow images={data.images} onOpen={handleClickImage} />
-          <TrailerRow trailers={data.trailers} />
-          <PosterRow
-            title="Similar Movies"
-            entries={data.similar}
-            keyOf={kind.similarKeyOf}
-            titleOf={kind.similarTitleOf}
-            onOpen={(entry) => open(kind.similarRoute, 'movieid', entry.id)}
-          />
-          <Keywords keywords={data.keywords} />
+          <BelowTheFold>
+            <CastRow
+              cast={data.cast}
+              keyPrefix={kind.castKeyPrefix}
+              onOpen={(person) => open('/cast-detail', 'castid', person.id)}
+            />
+            <ImageRow images={data.images} onOpen={handleClickImage} />
+            <TrailerRow trailers={data.trailers} />
+            <PosterRow
+              title="Similar Movies"
+              entries={data.similar}
+              keyOf={kind.similarKeyOf}
+              titleOf={kind.similarTitleOf}
+              onOpen={(entry) => open(kind.similarRoute, 'movieid', entry.id)}
+            />
+            <Keywords keywords={data.keywords} />
+          </BelowTheFold>
         </>
       ) : null}
     </DetailFrame>
