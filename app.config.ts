@@ -59,7 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: false, reactCompiler: true },
   extra: {
     apiRoot: env('TMDB_API_ROOT'),
     imageRoot: env('TMDB_IMAGE_ROOT'),

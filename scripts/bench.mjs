@@ -1,8 +1,10 @@
-// npm run bench: builds the web app, serves it with the local catalogue and measures it in
-// Chromium at a phone's size. Figures are medians of several runs; nothing here is a test.
-//   npm run bench                 build, then measure (5 runs)
-//   npm run bench -- --no-build   measure the last bench build
+// npm run bench: builds the web app and a bare expo-router page of the same SDK (the floor),
+// serves each with the local catalogue and measures both in Chromium at a phone's size, in
+// interleaved rounds. Figures are medians; nothing here is a test.
+//   npm run bench                 build both, then measure (5 rounds)
+//   npm run bench -- --no-build   measure the last bench builds
 //   BENCH_RUNS=9 npm run bench
+//   BENCH_APP_DIR=some-build npm run bench -- --no-build   measure another build of the app against the floor
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -14,20 +16,24 @@ import { startCatalogueServer } from '../server/catalogue-server.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import { exportWeb } from './export-web.mjs';
 import { localApiKey, ROOT } from './local-env.mjs';
+import { exportFloor } from './bench/floor.mjs';
 import { installProbe } from './bench/probe.mjs';
+import { SCREENS } from './bench/screens.mjs';
+import { floorCalls, median, ratio } from './bench/stats.mjs';
+import { spanFigures, TRACE_CATEGORIES } from './bench/trace.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const webRoot = join(ROOT, 'dist-bench');
-if (!process.argv.includes('--no-build')) exportWeb(webRoot);
+const TRACE_RUNS = Number(process.env.BENCH_TRACE_RUNS ?? 3);
+// A user touches what is drawn, not what is still settling: both pages get this pause first.
+const SETTLE_MS = 500;
+const appRoot = process.env.BENCH_APP_DIR ? join(ROOT, process.env.BENCH_APP_DIR) : join(ROOT, 'dist-bench');
+const floorRoot = join(ROOT, 'dist-bench-floor');
+if (!process.argv.includes('--no-build')) {
+  exportWeb(appRoot);
+  exportFloor(floorRoot);
+}
 
-const median = (values) => {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-function jsBytes() {
+function jsBytes(webRoot) {
   const dir = join(webRoot, '_expo', 'static', 'js', 'web');
   let raw = 0;
   let gzip = 0;
@@ -39,8 +45,11 @@ function jsBytes() {
   return { raw, gzip };
 }
 
-const server = await startCatalogueServer({ port: 0, apiKey: localApiKey(), webRoot, quiet: true });
-const base = server.url.replace(/\/$/, '');
+const apiKey = localApiKey();
+const appServer = await startCatalogueServer({ port: 0, apiKey, webRoot: appRoot, quiet: true });
+const floorServer = await startCatalogueServer({ port: 0, apiKey, webRoot: floorRoot, quiet: true });
+const appBase = appServer.url.replace(/\/$/, '');
+const floorBase = floorServer.url.replace(/\/$/, '');
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
@@ -48,72 +57,170 @@ const browser = await chromium.launch({
 
 // Ads fail at once, so start-up waits for nothing but the app itself.
 const NO_ADS = 'ads=fail&adsDelay=0';
+const withNoAds = (path) => `${path}${path.includes('?') ? '&' : '?'}${NO_ADS}`;
+const TIMEOUT = { timeout: 30_000 };
 
-async function freshPage() {
+async function freshPage({ load, floorPlan } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
   const page = await context.newPage();
-  await page.addInitScript(installProbe);
+  await page.addInitScript(installProbe, { load });
+  if (floorPlan) await page.addInitScript((given) => Object.assign(window, { __floor: given }), floorPlan);
   return { page, close: () => context.close() };
 }
 
-/** Opens the home screen and waits until the probe saw the carousel drawn. */
-async function openHome(page, query = NO_ADS) {
-  await page.goto(`${base}/?${query}`);
-  await page.waitForFunction(() => window.__bench.marks.carousel !== undefined, null, { timeout: 30_000 });
+async function markOf(page, name) {
+  await page.waitForFunction((mark) => window.__bench.marks[mark] !== undefined, name, TIMEOUT);
+  return page.evaluate((mark) => ({ ms: window.__bench.marks[mark], span: window.__bench.spans[mark], tasks: window.__bench.longTasksIn(mark) }), name);
 }
 
-const requestLog = async () => (await fetch(`${base}/__control/requests`)).json();
-const clearLog = () => fetch(`${base}/__control/requests`, { method: 'DELETE' });
+/** Runs `measure` under a Chromium trace and adds the trace's figures of the timed span. */
+async function traced(page, trace, measure) {
+  if (!trace) return measure();
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  let mark;
+  try {
+    mark = await measure();
+  } finally {
+    const buffer = await browser.stopTracing();
+    if (mark) mark.trace = spanFigures(JSON.parse(buffer.toString('utf8')));
+  }
+  return mark;
+}
 
-async function startupTime() {
+/** From the touch (`pointerdown`) to the page drawn as `ready` says. */
+async function timeTouch(page, touch, ready, { beforeTouch = () => {}, trace = false } = {}) {
+  await page.waitForTimeout(SETTLE_MS);
+  return traced(page, trace, async () => {
+    await page.evaluate((spec) => window.__bench.arm('touch', spec), ready);
+    beforeTouch();
+    await touch.click();
+    const mark = await markOf(page, 'touch');
+    if (ready.whole) {
+      await page.waitForFunction(() => window.__bench.marks['touch:whole'] !== undefined, null, { timeout: 5000 }).catch(() => {});
+      mark.whole = await page.evaluate(() => window.__bench.marks['touch:whole']);
+    }
+    return mark;
+  });
+}
+
+/** The catalogue requests the app made up to the drawing: the floor makes the same ones. */
+const requestsUntil = (span) => appServer.requests().filter((entry) => entry.time <= span.wallTo + 5);
+
+async function appRun(screen, { trace = false } = {}) {
+  if (screen.floor === 'load') {
+    const { page, close } = await freshPage({ load: '[data-testid^="home-item-"]' });
+    try {
+      appServer.clearRequests();
+      const mark = await traced(page, trace, async () => {
+        await page.goto(withNoAds(`${appBase}/`));
+        return markOf(page, 'load');
+      });
+      return { ...mark, calls: floorCalls(requestsUntil(mark.span), apiKey) };
+    } finally {
+      await close();
+    }
+  }
   const { page, close } = await freshPage();
-  await openHome(page);
-  const ms = await page.evaluate(() => window.__bench.marks.carousel);
-  await close();
-  return ms;
+  try {
+    const open = async (path, drawn) => {
+      await page.goto(withNoAds(`${appBase}${path}`));
+      await page.locator(drawn).first().waitFor(TIMEOUT);
+    };
+    const { touch, ready } = await screen.app(page, open);
+    const mark = await timeTouch(page, touch, ready, { beforeTouch: () => appServer.clearRequests(), trace });
+    return { ...mark, calls: floorCalls(requestsUntil(mark.span), apiKey) };
+  } finally {
+    await close();
+  }
 }
 
-/** From the touch on a card to the details screen drawn, measured in the page. */
-async function touchToDrawn(openSection, cardSelector, screen) {
-  const { page, close } = await freshPage();
-  await openHome(page);
-  await openSection(page);
-  await page.locator(cardSelector).first().waitFor();
-  await page.evaluate((name) => window.__bench.armDetail(name), screen);
-  await page.locator(cardSelector).first().click();
-  await page.waitForFunction(() => window.__bench.marks.detail !== undefined, null, { timeout: 30_000 });
-  const ms = await page.evaluate(() => window.__bench.marks.detail);
-  await close();
-  return ms;
+const FLOOR_READY = {
+  push: { present: '[data-testid="floor-done-1"]' },
+  over: { present: '[data-testid="floor-over-screen"]' },
+  back: { present: '[data-testid="floor-done-2"]' },
+};
+
+async function floorRun(screen, { chain, beside }, { trace = false } = {}) {
+  if (screen.floor === 'load') {
+    const { page, close } = await freshPage({ load: '[data-testid="floor-start-done"]', floorPlan: { start: chain } });
+    try {
+      return await traced(page, trace, async () => {
+        await page.goto(`${floorBase}/`);
+        return markOf(page, 'load');
+      });
+    } finally {
+      await close();
+    }
+  }
+  const plan = { push: { calls: chain, beside }, over: {}, back: { again: chain } }[screen.floor];
+  const { page, close } = await freshPage({ floorPlan: plan });
+  try {
+    await page.goto(`${floorBase}/`);
+    await page.waitForFunction(() => window.__floorLive === true, null, TIMEOUT);
+    let touch = page.getByTestId('floor-open');
+    if (screen.floor !== 'push') {
+      await touch.click();
+      await page.getByTestId('floor-done-1').waitFor(TIMEOUT);
+      touch = page.getByTestId('floor-over');
+    }
+    if (screen.floor === 'back') {
+      await touch.click();
+      await page.getByTestId('floor-over-screen').waitFor(TIMEOUT);
+      touch = page.getByTestId('floor-back');
+    }
+    return await timeTouch(page, touch, FLOOR_READY[screen.floor], { trace });
+  } finally {
+    await close();
+  }
 }
 
-/** Flings a grid down, page by page, counting main-thread tasks over 50 ms and DOM nodes. */
+/** A measure that fails counts as no figure and is said once. */
+async function attempt(label, measure) {
+  try {
+    return await measure();
+  } catch (error) {
+    console.error(`${label}: a run failed: ${String(error).split('\n')[0]}`);
+    return undefined;
+  }
+}
+
+/** Flings a grid down, page by page: DOM nodes, long tasks and frame gaps while it scrolls. */
 async function flingGrid(open, pages, loadingId) {
   const { page, close } = await freshPage();
-  await open(page);
-  const nodes = {};
-  await page.evaluate(() => window.__bench.countLongTasks());
-  await clearLog();
-  for (let flings = 0; flings < 400; flings++) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(120);
-    const asked = (await requestLog()).filter((entry) => entry.query.page).length;
-    for (const wanted of pages) if (asked >= wanted && nodes[wanted] === undefined) {
-      await page.waitForFunction((id) => !document.querySelector(`[data-testid="${id}"]`), loadingId).catch(() => {});
-      nodes[wanted] = await page.evaluate(() => document.querySelectorAll('*').length);
+  try {
+    await open(page);
+    const nodes = {};
+    await page.waitForTimeout(SETTLE_MS);
+    await page.evaluate(() => {
+      window.__bench.countLongTasks();
+      window.__bench.startFrames();
+    });
+    appServer.clearRequests();
+    let flings = 0;
+    for (; flings < 400; flings++) {
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(120);
+      const asked = appServer.requests().filter((entry) => entry.query.page).length;
+      for (const wanted of pages) if (asked >= wanted && nodes[wanted] === undefined) {
+        await page.waitForFunction((id) => !document.querySelector(`[data-testid="${id}"]`), loadingId).catch(() => {});
+        nodes[wanted] = await page.evaluate(() => document.querySelectorAll('*').length);
+      }
+      if (pages.every((wanted) => nodes[wanted] !== undefined)) break;
     }
-    if (pages.every((wanted) => nodes[wanted] !== undefined)) break;
+    const frames = await page.evaluate(() => window.__bench.stopFrames());
+    const longTasks = await page.evaluate(() => window.__bench.longTasks.length);
+    return { nodes, longTasks, frames, flings: flings + 1 };
+  } finally {
+    await close();
   }
-  const longTasks = await page.evaluate(() => window.__bench.longTasks);
-  await close();
-  return { nodes, longTasks };
 }
 
-/** Every screen once; any catalogue request made twice in the tour counts. */
+/** Every screen once; any catalogue request made twice in one step of the tour counts. */
 async function tourDuplicates() {
   const { page, close } = await freshPage();
-  await openHome(page);
+  await page.goto(withNoAds(`${appBase}/`));
+  await page.locator('[data-testid^="home-item-"]').first().waitFor(TIMEOUT);
   const steps = [
     async () => page.locator('[data-testid^="home-item-"]').first().click(),
     async () => page.getByTestId('app-header-close').filter({ visible: true }).click(),
@@ -142,7 +249,7 @@ async function tourDuplicates() {
   const repeated = [];
   let failedStep;
   for (const [index, step] of steps.entries()) {
-    await clearLog();
+    appServer.clearRequests();
     try {
       await step();
       await page.waitForTimeout(700);
@@ -151,7 +258,7 @@ async function tourDuplicates() {
       break;
     }
     const seen = new Map();
-    for (const entry of await requestLog()) {
+    for (const entry of appServer.requests()) {
       const key = `${entry.path}?${new URLSearchParams(entry.query)}`;
       seen.set(key, (seen.get(key) ?? 0) + 1);
     }
@@ -161,67 +268,131 @@ async function tourDuplicates() {
   return { repeated, failedStep };
 }
 
-/** Runs a measure `count` times; a run that fails counts as no figure and is said once. */
-async function runs(count, measure) {
-  const results = [];
-  for (let i = 0; i < count; i++) {
-    try {
-      results.push(await measure());
-    } catch (error) {
-      console.error(`a run failed: ${String(error).split('\n')[0]}`);
-      results.push(NaN);
+// Interleaved rounds: each round times every screen in the app and on the floor, alternating
+// which goes first, so a machine that slows down mid-run slows both alike.
+const figures = new Map(SCREENS.map((screen) => [screen.name, { app: [], floor: [], whole: [], longTasks: [], longest: [] }]));
+const plans = new Map();
+const changedRequests = new Set();
+for (let round = 0; round < RUNS; round++) {
+  for (const screen of SCREENS) {
+    const figure = figures.get(screen.name);
+    const app = async () => {
+      const run = await attempt(`${screen.name} (app)`, () => appRun(screen));
+      if (!run) return;
+      figure.app.push(run.ms);
+      figure.whole.push(run.whole ?? NaN);
+      figure.longTasks.push(run.tasks.count);
+      figure.longest.push(run.tasks.longest);
+      const known = plans.get(screen.name);
+      if (!known) plans.set(screen.name, run.calls);
+      else if (JSON.stringify(known) !== JSON.stringify(run.calls)) changedRequests.add(screen.name);
+    };
+    const floor = async () => {
+      const calls = plans.get(screen.name);
+      if (!calls) return;
+      const run = await attempt(`${screen.name} (floor)`, () => floorRun(screen, calls));
+      if (run) figure.floor.push(run.ms);
+    };
+    if (round % 2 === 0 || !plans.has(screen.name)) {
+      await app();
+      await floor();
+    } else {
+      await floor();
+      await app();
     }
   }
-  return results;
 }
 
-async function safely(measure) {
-  try {
-    return await measure();
-  } catch (error) {
-    console.error(`a measure failed: ${String(error).split('\n')[0]}`);
-    return { nodes: {}, longTasks: NaN };
+// Traced runs, apart from the timed ones (a trace slows the page down): the figures of one span.
+const traces = new Map(SCREENS.map((screen) => [screen.name, { app: [], floor: [] }]));
+for (let run = 0; run < TRACE_RUNS; run++) {
+  for (const screen of SCREENS) {
+    const calls = plans.get(screen.name);
+    if (!calls) continue;
+    const app = await attempt(`${screen.name} (app, traced)`, () => appRun(screen, { trace: true }));
+    if (app?.trace) traces.get(screen.name).app.push(app.trace);
+    const floor = await attempt(`${screen.name} (floor, traced)`, () => floorRun(screen, calls, { trace: true }));
+    if (floor?.trace) traces.get(screen.name).floor.push(floor.trace);
   }
 }
+const traceMedian = (list, field) => median(list.map((figures) => figures[field]));
 
-const bytes = jsBytes();
-const startup = median(await runs(RUNS, startupTime));
-const movie = median(await runs(RUNS, () => touchToDrawn(async () => {}, '[data-testid^="home-item-"]', 'movie-detail')));
-const series = median(
-  await runs(RUNS, () =>
-    touchToDrawn((page) => page.getByText('TV Series', { exact: true }).click(), '[data-testid^="tv-item-"]', 'series-detail'),
-  ),
-);
-const person = median(
-  await runs(RUNS, () => touchToDrawn((page) => page.getByText('Cast', { exact: true }).click(), '[data-testid^="cast-"]', 'cast-detail')),
-);
-const castGrid = await safely(() => flingGrid(async (page) => {
-  await openHome(page);
+const noFling = { nodes: {}, longTasks: NaN, frames: { over50: NaN, longest: NaN }, flings: NaN };
+const castGrid = (await attempt('cast grid', () => flingGrid(async (page) => {
+  await page.goto(withNoAds(`${appBase}/`));
+  await page.locator('[data-testid^="home-item-"]').first().waitFor(TIMEOUT);
   await page.getByText('Cast', { exact: true }).click();
-  await page.locator('[data-testid^="cast-"]').first().waitFor();
-}, [10, 20], 'tab-cast-loading'));
-const movieList = await safely(() => flingGrid(async (page) => {
-  await page.goto(`${base}/movie-list?id=popular&title=Popular&${NO_ADS}`);
-  await page.locator('[data-testid^="movie-list-"]').first().waitFor();
-}, [10, 20], 'list-loading'));
+  await page.locator('[data-testid^="cast-"]').first().waitFor(TIMEOUT);
+}, [10, 20], 'tab-cast-loading'))) ?? noFling;
+const movieList = (await attempt('movie list', () => flingGrid(async (page) => {
+  await page.goto(withNoAds(`${appBase}/movie-list?id=popular&title=Popular`));
+  await page.locator('[data-testid^="movie-list-"]').first().waitFor(TIMEOUT);
+}, [10, 20], 'list-loading'))) ?? noFling;
 const tour = await tourDuplicates();
 
 await browser.close();
-await server.close();
+await appServer.close();
+await floorServer.close();
 
 const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
 const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'n/a');
-console.log(`\nBenchmark, Chromium at 390 × 844, local catalogue, median of ${RUNS} runs`);
+const times = (n) => (Number.isFinite(n) ? n.toFixed(2) : 'n/a');
+const count = (n) => (Number.isFinite(n) ? String(n) : 'n/a');
+
+console.log(`\nTouch → drawn, Chromium at 390 × 844, local catalogue, median of ${RUNS} interleaved rounds`);
+console.table(
+  Object.fromEntries(
+    SCREENS.map((screen) => {
+      const figure = figures.get(screen.name);
+      const [app, floor] = [median(figure.app), median(figure.floor)];
+      const plan = plans.get(screen.name);
+      return [
+        screen.name,
+        {
+          app: ms(app),
+          floor: ms(floor),
+          ratio: times(ratio(app, floor)),
+          'whole screen': ms(median(figure.whole)),
+          requests: plan ? plan.chain.length + plan.beside.length : 'n/a',
+          'tasks ≥ 50 ms': count(median(figure.longTasks)),
+          'longest of them': ms(median(figure.longest)),
+        },
+      ];
+    }),
+  ),
+);
+if (changedRequests.size) console.log('requests differed between rounds:', [...changedRequests]);
+
+console.log(`\nThe same spans traced (median of ${TRACE_RUNS}): main-thread tasks, busy time and layouts, app (floor)`);
+console.table(
+  Object.fromEntries(
+    SCREENS.map((screen) => {
+      const { app, floor } = traces.get(screen.name);
+      const both = (field, format) => `${format(traceMedian(app, field))} (${format(traceMedian(floor, field))})`;
+      return [
+        screen.name,
+        {
+          'longest task': both('longest', ms),
+          'tasks > 30 ms': both('over30', count),
+          'main thread busy': both('busy', ms),
+          layouts: both('layouts', count),
+          'forced by script': both('forced', count),
+        },
+      ];
+    }),
+  ),
+);
+
+const [appJs, floorJs] = [jsBytes(appRoot), jsBytes(floorRoot)];
+console.log('\nWhat holds');
 console.table({
-  'web JS (raw / gzip)': `${kb(bytes.raw)} / ${kb(bytes.gzip)}`,
-  'open → Now Playing carousel drawn': ms(startup),
-  'touch → movie screen drawn': ms(movie),
-  'touch → series screen drawn': ms(series),
-  'touch → person screen drawn': ms(person),
+  'web JS, raw / gzip': `${kb(appJs.raw)} / ${kb(appJs.gzip)}`,
+  'bare page JS, raw / gzip': `${kb(floorJs.raw)} / ${kb(floorJs.gzip)}`,
+  'web JS ÷ bare page, raw / gzip': `${times(ratio(appJs.raw, floorJs.raw))} / ${times(ratio(appJs.gzip, floorJs.gzip))}`,
   'cast grid DOM nodes after 10 / 20 pages': `${castGrid.nodes[10] ?? 'n/a'} / ${castGrid.nodes[20] ?? 'n/a'}`,
   'movie list DOM nodes after 10 / 20 pages': `${movieList.nodes[10] ?? 'n/a'} / ${movieList.nodes[20] ?? 'n/a'}`,
-  'tasks over 50 ms flinging the cast grid': castGrid.longTasks,
-  'tasks over 50 ms flinging a movie list': movieList.longTasks,
+  'cast grid fling: tasks ≥ 50 ms / frame gaps > 50 ms / longest gap': `${count(castGrid.longTasks)} / ${count(castGrid.frames.over50)} / ${ms(castGrid.frames.longest)} (${count(castGrid.flings)} flings)`,
+  'movie list fling: tasks ≥ 50 ms / frame gaps > 50 ms / longest gap': `${count(movieList.longTasks)} / ${count(movieList.frames.over50)} / ${ms(movieList.frames.longest)} (${count(movieList.flings)} flings)`,
   'duplicate catalogue requests in a tour': tour.repeated.length,
 });
 if (tour.repeated.length) console.log('repeated:', tour.repeated);

@@ -1,52 +1,92 @@
 // Runs in the page before the app loads: marks when things are first drawn, from inside the
-// page, so the figures do not include the test driver's polling.
+// page, so the figures do not include the test driver's polling. Each mark also keeps its span
+// on the wall clock, which the catalogue's request log shares, so the bench can tell which
+// requests a screen made between the touch and its drawing.
 
-export function installProbe() {
+/** @param {{ load?: string }} options `load`: a selector whose first drawing marks "load", timed from navigation start. */
+export function installProbe({ load } = {}) {
   const bench = {
     marks: {},
-    longTasks: 0,
+    spans: {},
+    longTasks: [],
+    frames: null,
     pending: [],
-    /** The next touch starts the clock; the named details screen drawn with content stops it. */
-    armDetail(screen) {
-      delete bench.marks.detail;
+    /**
+     * The next touch starts the clock; the page drawn as `ready` says stops it: `present` matches,
+     * `absent` does not, and with `changed` the first match is another element than at arming.
+     */
+    arm(name, { present, absent, changed = false, whole }) {
+      delete bench.marks[name];
+      delete bench.marks[`${name}:whole`];
+      const first = () => document.querySelector(present);
+      const before = changed ? first() : null;
       let start;
       const onDown = () => {
         start = performance.now();
+        performance.mark('bench:from');
         document.removeEventListener('pointerdown', onDown, true);
       };
       document.addEventListener('pointerdown', onDown, true);
       bench.pending.push({
-        name: 'detail',
-        ready: () =>
-          start !== undefined &&
-          document.querySelector(`[data-testid="${screen}"]`) &&
-          !document.querySelector('[data-testid="detail-loading"]'),
+        name,
+        ready: () => {
+          if (start === undefined) return false;
+          const match = first();
+          if (!match || (changed && match === before)) return false;
+          return !absent || !document.querySelector(absent);
+        },
         since: () => start,
       });
+      // The whole screen, rows below the fold included, when they are drawn later.
+      if (whole) bench.pending.push({ name: `${name}:whole`, ready: () => start !== undefined && document.querySelector(whole), since: () => start });
+    },
+    /** Long tasks whose start lies in the span of a mark: how many, and the longest. */
+    longTasksIn(name) {
+      const span = bench.spans[name];
+      if (!span) return { count: NaN, longest: NaN };
+      const inside = bench.longTasks.filter((task) => task.start >= span.from && task.start <= span.to);
+      return { count: inside.length, longest: Math.max(0, ...inside.map((task) => task.duration)) };
     },
     countLongTasks() {
-      bench.longTasks = 0;
+      bench.longTasks = [];
+    },
+    /** Counts gaps between animation frames from now until `stopFrames`. */
+    startFrames() {
+      const frames = { last: performance.now(), over50: 0, longest: 0, running: true };
+      const tick = (now) => {
+        const gap = now - frames.last;
+        frames.last = now;
+        if (gap > 50) frames.over50 += 1;
+        frames.longest = Math.max(frames.longest, gap);
+        if (frames.running) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      bench.frames = frames;
+    },
+    stopFrames() {
+      bench.frames.running = false;
+      return { over50: bench.frames.over50, longest: bench.frames.longest };
     },
   };
-  bench.pending.push({
-    name: 'carousel',
-    ready: () => document.querySelector('[data-testid^="home-item-"]'),
-    since: () => 0,
-  });
+  if (load) performance.mark('bench:from');
+  if (load) bench.pending.push({ name: 'load', ready: () => document.querySelector(load), since: () => 0 });
   window.__bench = bench;
 
   const check = () => {
     const now = performance.now();
     bench.pending = bench.pending.filter((probe) => {
       if (!probe.ready()) return true;
-      bench.marks[probe.name] = now - probe.since();
+      const since = probe.since();
+      performance.mark('bench:to');
+      bench.marks[probe.name] = now - since;
+      bench.spans[probe.name] = { from: since, to: now, wallFrom: performance.timeOrigin + since, wallTo: performance.timeOrigin + now };
       return false;
     });
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
   try {
     new PerformanceObserver((list) => {
-      bench.longTasks += list.getEntries().length;
+      for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: false });
   } catch {
     // no long-task timing in this browser

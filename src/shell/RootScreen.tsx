@@ -5,12 +5,16 @@ import { useEffect } from 'react';
 import { reportSettingsProblems } from '@/config/settings';
 import { useAds } from '@/contexts/AdsContext';
 import { useTheme } from '@/contexts/ThemeContext';
+import { warmDateFormatter } from '@/utils';
 
 import { ProgressBox } from './ProgressBox';
 import { screenOptionsFor } from './screenOptions';
 import { useStartupGate } from './useStartupGate';
+import { whenIdle } from './whenIdle';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
+
+const WARM_AFTER_MS = 1000;
 
 export function RootScreen() {
   const { colorTheme } = useTheme();
@@ -22,6 +26,12 @@ export function RootScreen() {
   // The splash is held from module load until the gate opens.
   useEffect(() => {
     if (open) SplashScreen.hideAsync().catch(() => {});
+  }, [open]);
+
+  // Built ahead, so the first date a detail screen draws costs nothing inside its commit; late
+  // enough not to hold up the home screen's first lists, which load right after the gate opens.
+  useEffect(() => {
+    if (open) return whenIdle(() => warmDateFormatter(), WARM_AFTER_MS);
   }, [open]);
 
   if (!open) return <ProgressBox />;

@@ -16,6 +16,14 @@ function monthsIn(locale: string | undefined): string[] {
 }
 
 /**
+ * Builds the month names of a language (the device's when none is given) ahead of the first
+ * date drawn: the first formatter of a page costs about 20 ms, too much inside a screen's commit.
+ */
+export function warmDateFormatter(locale?: string): void {
+  monthsIn(locale);
+}
+
+/**
  * "2023-07-05" → "05 July 2023": the day and year are the text's own digits and only the month
  * is named, in the device's language. The text is never read as a moment in time, so the first
  * of a month stays in its month under every time zone. Text that is not a calendar date gives "".

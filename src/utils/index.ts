@@ -1,6 +1,6 @@
 export { asList } from './asList';
 export { delay } from './delay';
-export { formatDate } from './formatDate';
+export { formatDate, warmDateFormatter } from './formatDate';
 export { itemKeys, positionKey } from './itemKeys';
 export { paginate } from './paginate';
 export { isHttpAddress, safeAddress } from './safeAddress';

@@ -6,12 +6,13 @@ import { IconChevron, IconDate, IconRate } from '@/components/icons';
 import { InputButton } from '@/components/layout';
 import { useStore } from '@/contexts/StoreContext';
 import { useTheme } from '@/contexts/ThemeContext';
+import { numberOf, textOf } from '@/services/catalogue/read';
 import type { SeriesDetails } from '@/services/catalogue/types';
 import { formatDate, itemKeys } from '@/utils';
 
+import { BelowTheFold } from './BelowTheFold';
 import { DetailsNotice } from './DetailsNotice';
 import { formatScore } from './formats';
-import { numberOf, textOf } from '@/services/catalogue/read';
 import { Fact, FactRow, Paragraph } from './sections';
 import type { SeasonEpisodes } from './useSeasonEpisodes';
 
@@ -124,7 +125,11 @@ export function SeriesMiddle({
       <Counts record={record} />
       <SeriesFacts record={record} />
       {overview ? <Paragraph heading="Storyline" text={overview} /> : null}
-      {seasons ? <SeasonBlock seasons={seasons} selectedSeason={selectedSeason} season={season} /> : null}
+      {seasons ? (
+        <BelowTheFold>
+          <SeasonBlock seasons={seasons} selectedSeason={selectedSeason} season={season} />
+        </BelowTheFold>
+      ) : null}
     </>
   );
 }

@@ -7,6 +7,7 @@ import type { Genre, ImageRecord, MovieDetails, MovieEntry, SeriesDetails, Serie
 import { positionKey } from '@/utils';
 
 import { DetailFrame } from './DetailFrame';
+import { BelowTheFold } from './BelowTheFold';
 import { LoadNotice, mainFailure } from './DetailsNotice';
 import type { TitleData, TitleStep } from './load';
 import { CastRow, Chips, ImageRow, Keywords, PictureBlock, PosterRow, TitleLines, TrailerRow } from './sections';
@@ -96,22 +97,24 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
               {renderMiddle(data.record)}
             </>
           )}
-          <CastRow
-            cast={data.cast}
-            keyPrefix={kind.castKeyPrefix}
-            onOpen={(person) => open('/cast-detail', 'castid', person.id)}
-          />
-          <ImageRow images={data.images} onOpen={handleClickImage} />
-          <TrailerRow trailers={data.trailers} />
-          <PosterRow
-            title="Similar Movies"
-            entries={data.similar}
-            keyOf={kind.similarKeyOf}
-            titleOf={kind.similarTitleOf}
-            onOpen={(entry) => open(kind.similarRoute, 'movieid', entry.id)}
-          />
-          <Keywords keywords={data.keywords} />
-          <LoadNotice at="end" failed={failed} retrying={retrying} onRetry={load.retry} />
+          <BelowTheFold>
+            <CastRow
+              cast={data.cast}
+              keyPrefix={kind.castKeyPrefix}
+              onOpen={(person) => open('/cast-detail', 'castid', person.id)}
+            />
+            <ImageRow images={data.images} onOpen={handleClickImage} />
+            <TrailerRow trailers={data.trailers} />
+            <PosterRow
+              title="Similar Movies"
+              entries={data.similar}
+              keyOf={kind.similarKeyOf}
+              titleOf={kind.similarTitleOf}
+              onOpen={(entry) => open(kind.similarRoute, 'movieid', entry.id)}
+            />
+            <Keywords keywords={data.keywords} />
+            <LoadNotice at="end" failed={failed} retrying={retrying} onRetry={load.retry} />
+          </BelowTheFold>
         </>
       ) : null}
     </DetailFrame>

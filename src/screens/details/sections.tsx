@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { CastCard, ImageCard, SubMovieCard, VideoCard } from '@/components/cards';
+import { CastCard, ImageCard, SubMovieCard, VideoCard, type SpacingKind } from '@/components/cards';
 import { CategoryHeader } from '@/components/layout';
 import { NO_BOUNCE } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
@@ -12,6 +12,8 @@ import { baseImagePath } from '@/services/catalogue';
 import type { CastMember, ImageRecord, Video } from '@/services/catalogue/types';
 
 import { textOf } from '@/services/catalogue/read';
+
+import { rowLayout } from './rowLayout';
 
 /** "prefix" + id + "-" + position; entries without an id (images) are told apart by position. */
 
@@ -131,6 +133,10 @@ export function Keywords({ keywords }: { keywords: readonly ChipEntry[] }) {
 // Horizontal lists
 
 const ITEM_GAP = 24;
+// Card widths, given to the cards and to their lists alike.
+const CAST_WIDTH = 80;
+const IMAGE_WIDTH = 250;
+const VIDEO_WIDTH = 300;
 const QUIET = { showsHorizontalScrollIndicator: false, ...NO_BOUNCE };
 const Gap = () => <View style={{ width: ITEM_GAP }} />;
 
@@ -143,11 +149,16 @@ interface RowProps<T> {
   gap?: boolean;
   /** A list that keeps the platform's scroll indicator and bounce; the poster lists have neither. */
   plain?: boolean;
+  /** Every card's width and kind, so the list knows where each lies without measuring. */
+  cardWidth: number;
+  kind: SpacingKind;
 }
 
 /** A heading over a virtualised horizontal list; nothing at all when the list is empty. */
-export function Row<T>({ title, entries, keyOf, renderCard, gap = false, plain = false }: RowProps<T>) {
+export function Row<T>({ title, entries, keyOf, renderCard, gap = false, plain = false, cardWidth, kind }: RowProps<T>) {
+  const { width } = useWindowDimensions();
   if (entries.length === 0) return null;
+  const step = cardWidth + (gap ? ITEM_GAP : 0);
   return (
     <View>
       <CategoryHeader title={title} />
@@ -162,7 +173,9 @@ export function Row<T>({ title, entries, keyOf, renderCard, gap = false, plain =
         keyExtractor={keyOf}
         ItemSeparatorComponent={gap ? Gap : undefined}
         {...(plain ? undefined : QUIET)}
-        initialNumToRender={4}
+        getItemLayout={rowLayout(entries.length, cardWidth, kind, gap ? ITEM_GAP : 0)}
+        // What fits across the window, and one more.
+        initialNumToRender={Math.ceil(width / step) + 1}
         windowSize={3}
         renderItem={({ item, index }) =>
           renderCard(item, keyOf(item, index), { isFirst: index === 0, isLast: index === entries.length - 1 })
@@ -178,6 +191,8 @@ export function CastRow({ cast, keyPrefix, onOpen }: { cast: CastMember[]; keyPr
       title="Relate Cast"
       gap
       plain
+      cardWidth={CAST_WIDTH}
+      kind="CastCard"
       entries={cast}
       keyOf={(person, position) => positionKey(keyPrefix, person.id, position)}
       renderCard={(person, key, edges) => (
@@ -185,7 +200,7 @@ export function CastRow({ cast, keyPrefix, onOpen }: { cast: CastMember[]; keyPr
           testID={key}
           marginAround
           {...edges}
-          cardWidth={80}
+          cardWidth={CAST_WIDTH}
           imagePath={baseImagePath('w185', textOf(person.profile_path))}
           title={textOf(person.original_name)}
           onClick={() => onOpen(person)}
@@ -201,10 +216,12 @@ export function ImageRow({ images, onOpen }: { images: ImageRecord[]; onOpen: (i
       title="Images"
       gap
       plain
+      cardWidth={IMAGE_WIDTH}
+      kind="ImageCard"
       entries={images}
       keyOf={(image, position) => positionKey('image-item-', (image as { id?: unknown }).id, position)}
       renderCard={(image, key, edges) => (
-        <ImageCard testID={key} marginAround {...edges} width={250} movieData={image} onClick={() => onOpen(image)} />
+        <ImageCard testID={key} marginAround {...edges} width={IMAGE_WIDTH} movieData={image} onClick={() => onOpen(image)} />
       )}
     />
   );
@@ -216,9 +233,11 @@ export function TrailerRow({ trailers }: { trailers: Video[] }) {
       title="Trailers"
       gap
       plain
+      cardWidth={VIDEO_WIDTH}
+      kind="VideoCard"
       entries={trailers}
       keyOf={(video, position) => positionKey('video-item-', video.id, position)}
-      renderCard={(video, key, edges) => <VideoCard testID={key} marginAround {...edges} width={300} height={190} movieData={video} />}
+      renderCard={(video, key, edges) => <VideoCard testID={key} marginAround {...edges} width={VIDEO_WIDTH} height={190} movieData={video} />}
     />
   );
 }
@@ -246,6 +265,8 @@ export function PosterRow<T extends PosterEntry>({
   return (
     <Row
       title={title}
+      cardWidth={width / 3}
+      kind="SubMovieCard"
       entries={entries}
       keyOf={keyOf}
       renderCard={(entry, key, edges) => (

@@ -1,4 +1,6 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
+
+import { warmDateFormatter } from '@/utils';
 
 import { lookupColor } from '@/theme/palette';
 
@@ -13,7 +15,9 @@ jest.mock('expo-router', () => ({
     return null;
   },
 }));
-jest.mock('../useStartupGate', () => ({ useStartupGate: () => true }));
+let mockGateOpen = true;
+jest.mock('../useStartupGate', () => ({ useStartupGate: () => mockGateOpen }));
+jest.mock('@/utils', () => ({ ...jest.requireActual('@/utils'), warmDateFormatter: jest.fn() }));
 // Settings problems are reported at start; none are set under jest.
 jest.mock('@/config/settings', () => ({ ...jest.requireActual('@/config/settings'), reportSettingsProblems: () => {} }));
 
@@ -33,5 +37,31 @@ describe('the stack once the gate is open', () => {
   ])('gives %s the theme colours and its own options', (route, own) => {
     render(<RootScreen />);
     expect(stack.screenOptions?.({ route: { name: route } })).toEqual({ ...common, ...own });
+  });
+});
+
+describe('the date formatter', () => {
+  afterEach(() => {
+    mockGateOpen = true;
+    jest.useRealTimers();
+  });
+
+  it('is warmed once, when idle after the gate has opened', () => {
+    jest.useFakeTimers();
+    jest.mocked(warmDateFormatter).mockClear();
+    mockGateOpen = false;
+    const { rerender } = render(<RootScreen />);
+    act(() => jest.runAllTimers());
+    expect(warmDateFormatter).not.toHaveBeenCalled();
+
+    mockGateOpen = true;
+    rerender(<RootScreen />);
+    expect(warmDateFormatter).not.toHaveBeenCalled();
+    act(() => jest.runAllTimers());
+    expect(warmDateFormatter).toHaveBeenCalledTimes(1);
+
+    rerender(<RootScreen />);
+    act(() => jest.runAllTimers());
+    expect(warmDateFormatter).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { formatDate } from '../formatDate';
+import { formatDate, warmDateFormatter } from '../formatDate';
 
 describe('formatDate', () => {
   it.each([
@@ -21,6 +21,20 @@ describe('formatDate', () => {
 
   it('names the month in the given language', () => {
     expect(formatDate('2023-03-09', 'de-DE')).toBe('09 März 2023');
+  });
+
+  // Languages no other case here has used: the cache starts empty for them.
+  it.each([['fr-FR', '05 juillet 2023'], [undefined, undefined]])('warmed for %s, the first date drawn builds no formatter', (locale, expected) => {
+    const built = jest.spyOn(Intl, 'DateTimeFormat');
+    try {
+      warmDateFormatter(locale);
+      expect(built).toHaveBeenCalledTimes(1);
+      const text = formatDate('2023-07-05', locale);
+      if (expected) expect(text).toBe(expected);
+      expect(built).toHaveBeenCalledTimes(1);
+    } finally {
+      built.mockRestore();
+    }
   });
 
   // Runs under the suite's far time zone (see jest.timezone.js), and again west of UTC.
