@@ -20,7 +20,12 @@ function monthsIn(locale: string | undefined): string[] {
  * date drawn: the first formatter of a page costs about 20 ms, too much inside a screen's commit.
  */
 export function warmDateFormatter(locale?: string): void {
-  monthsIn(locale);
+  try {
+    monthsIn(locale);
+  } catch {
+    // Nothing is lost: a formatter that cannot be built now fails where a date is drawn, inside
+    // that screen's error boundary, rather than as an uncaught error of the idle callback.
+  }
 }
 
 /**

@@ -37,6 +37,19 @@ describe('formatDate', () => {
     }
   });
 
+  it('a formatter that cannot be built leaves warming quiet, and the date drawn later fails in its screen', () => {
+    const built = jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
+      throw new RangeError('no formatter');
+    });
+    try {
+      expect(() => warmDateFormatter('it-IT')).not.toThrow();
+      expect(() => formatDate('2023-07-05', 'it-IT')).toThrow('no formatter');
+    } finally {
+      built.mockRestore();
+    }
+    expect(formatDate('2023-07-05', 'it-IT')).toBe('05 luglio 2023');
+  });
+
   // Runs under the suite's far time zone (see jest.timezone.js), and again west of UTC.
   describe(`under the time zone ${Intl.DateTimeFormat().resolvedOptions().timeZone}`, () => {
     it.each([
