@@ -20,6 +20,10 @@ function start() {
   });
 }
 
+// Listening from the start: the system tells the state only to listeners, and a request that
+// fails before it has told (an app opened offline) must already know it is offline.
+start();
+
 export const connectivity: Connectivity = {
   isOnline() {
     start();

@@ -33,4 +33,14 @@ describe('connectivity on the phone', () => {
     report(true);
     expect(then).toHaveBeenCalledTimes(1);
   });
+
+  it('listens from the start: the first failure of an app opened offline already counts as offline', () => {
+    jest.isolateModules(() => {
+      const netInfo: typeof NetInfo = require('@react-native-community/netinfo');
+      const fresh: typeof connectivity = require('../connectivity.native').connectivity;
+      // The system says so before anything has asked.
+      jest.mocked(netInfo.addEventListener).mock.calls.at(-1)![0]({ isConnected: false } as NetInfoState);
+      expect(fresh.isOnline()).toBe(false);
+    });
+  });
 });

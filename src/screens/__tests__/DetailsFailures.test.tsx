@@ -196,6 +196,19 @@ describe('season block of the series screen', () => {
     expect(block.queryByTestId('season-failure')).toBeNull();
   });
 
+  it('a season whose request is still out says nothing yet: "No Episodes" comes only with an answer', async () => {
+    catalogue.answer(series.base, series.record);
+    const late = catalogue.hold(SEASON);
+    renderSeries();
+    await settle();
+    const block = within(screen.getByTestId('season-block'));
+    expect(block.queryByText('No Episodes to show for now')).toBeNull();
+    expect(block.getByTestId('season-loading')).toBeTruthy();
+    await act(async () => late.resolve({ episodes: [] }));
+    expect(block.getByText('No Episodes to show for now')).toBeTruthy();
+    expect(block.queryByTestId('season-loading')).toBeNull();
+  });
+
   it('a season the series does not have (404) is "No Episodes", not a failure', async () => {
     catalogue.answer(series.base, series.record);
     catalogue.answer(SEASON, withStatus(404));

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { EpisodeCard } from '@/components/cards';
 import { IconChevron, IconDate, IconRate } from '@/components/icons';
@@ -62,7 +62,7 @@ export function SeasonBlock({ seasons, selectedSeason, season }: SeasonBlockProp
   const router = useRouter();
   const handleClickSeason = () =>
     router.push({ pathname: '/modal-select-season', params: { seasons: JSON.stringify(seasons) } });
-  const { episodes, failure, retrying, retry } = season;
+  const { episodes, failure, retrying, waiting, retry } = season;
   const handleSeeAll = () => {
     setEpisodeAllList([...episodes]);
     router.push('/modal-all-ep');
@@ -100,7 +100,11 @@ export function SeasonBlock({ seasons, selectedSeason, season }: SeasonBlockProp
           />
         </View>
       ) : null}
-      {!failed && episodes.length === 0 ? (
+      {/* "No Episodes" is an answer: while the season's request is still out, it is not given yet. */}
+      {!failed && episodes.length === 0 && waiting ? (
+        <ActivityIndicator testID="season-loading" accessibilityLabel="Loading" color={colorTheme('txt_normal')} />
+      ) : null}
+      {!failed && episodes.length === 0 && !waiting ? (
         <Text style={[styles.none, { color: colorTheme('txt_normal_soft') }]}>No Episodes to show for now</Text>
       ) : null}
     </View>

@@ -16,6 +16,8 @@ export interface SeasonEpisodes {
   failure?: CatalogueFailure;
   /** "Try again" is out. */
   retrying: boolean;
+  /** The newest request has no answer yet. */
+  waiting: boolean;
   /** Asks the failed season again; nothing while its request is out or when it did not fail. */
   retry: () => void;
 }
@@ -26,6 +28,7 @@ interface Shown {
   /** The request this answers; a retry is only for the newest. */
   ticket: number;
   retrying: boolean;
+  waiting: boolean;
 }
 
 /**
@@ -41,7 +44,7 @@ export function useSeasonEpisodes(
   showAnswers: boolean,
   fetchSeason: SeasonFetcher = getTvSeasonDetails,
 ): SeasonEpisodes {
-  const [shown, setShown] = useState<Shown>({ episodes: [], ticket: 0, retrying: false });
+  const [shown, setShown] = useState<Shown>({ episodes: [], ticket: 0, retrying: false, waiting: false });
   const asked = useRef<string>(undefined);
   const newest = useRef(0);
   const mounted = useRef(false);
@@ -61,10 +64,11 @@ export function useSeasonEpisodes(
     if (!mounted.current || !showing.current || ticket !== newest.current) return;
     const failure = outcome.ok || isNoSuchEntry(outcome.failure) ? undefined : outcome.failure;
     const found = failure ? [] : await call;
-    show({ episodes: entriesOf<Episode>({ episodes: found }, 'episodes'), failure, ticket, retrying: false });
+    show({ episodes: entriesOf<Episode>({ episodes: found }, 'episodes'), failure, ticket, retrying: false, waiting: false });
   };
   const ask = (seriesId: string, number: number) => {
     const ticket = ++newest.current;
+    show({ ...latest.current, ticket, waiting: true });
     void take(ticket, fetchSeason(seriesId, number));
     return ticket;
   };
@@ -93,8 +97,9 @@ export function useSeasonEpisodes(
   const retry = () => {
     const last = latest.current;
     if (!id || !season || !last.failure || last.retrying || last.ticket !== newest.current) return;
-    show({ ...last, retrying: true, ticket: ask(id, season) });
+    ask(id, season);
+    show({ ...latest.current, retrying: true });
   };
 
-  return { episodes: shown.episodes, failure: shown.failure, retrying: shown.retrying, retry };
+  return { episodes: shown.episodes, failure: shown.failure, retrying: shown.retrying, waiting: shown.waiting, retry };
 }
