@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/contexts/ThemeContext';
-import { whenBackOnline } from '@/network';
+import { connectivity, whenBackOnline } from '@/network';
 import type { CatalogueFailure } from '@/services/catalogue/failure';
 
 import { failureMessage } from './failureMessage';
@@ -19,7 +19,8 @@ export interface FailureNoticeProps {
 
 /**
  * Stands where the content would be: one line of what happened and "Try again". A failure that
- * came from being offline retries by itself, once, when the connection is back.
+ * came from being offline retries by itself, once, when the connection is back (at once, when it
+ * is back already).
  */
 export function FailureNotice({ failure, message, onRetry, style, testID = 'failure-notice' }: FailureNoticeProps) {
   const { colorTheme } = useTheme();
@@ -28,7 +29,15 @@ export function FailureNotice({ failure, message, onRetry, style, testID = 'fail
     retry.current = onRetry;
   });
   const offline = failure?.kind === 'offline';
-  useEffect(() => (offline ? whenBackOnline(() => retry.current()) : undefined), [offline, failure]);
+  useEffect(() => {
+    if (!offline) return undefined;
+    // The connection may have come back between the failure and this notice showing.
+    if (connectivity.isOnline() === true) {
+      retry.current();
+      return undefined;
+    }
+    return whenBackOnline(() => retry.current());
+  }, [offline, failure]);
 
   return (
     <View

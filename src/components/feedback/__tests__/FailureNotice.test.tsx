@@ -67,6 +67,16 @@ describe('FailureNotice', () => {
       expect(tell).toHaveLength(0);
     });
 
+    it('an offline failure whose connection is back by the time it shows retries at once, once', () => {
+      jest.spyOn(connectivity, 'isOnline').mockReturnValue(true);
+      const onRetry = jest.fn();
+      render(<FailureNotice failure={failure('offline')} onRetry={onRetry} />);
+      expect(onRetry).toHaveBeenCalledTimes(1);
+      goOnline(false);
+      goOnline(true);
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    });
+
     it('a notice that has gone retries nothing', () => {
       const onRetry = jest.fn();
       render(<FailureNotice failure={failure('offline')} onRetry={onRetry} />).unmount();
