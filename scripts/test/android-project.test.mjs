@@ -60,6 +60,8 @@ describe('Android project from prebuild', () => {
     it(`applies every config plugin cleanly ${label}`, () => {
       const { project, manifest, gradle, read } = prebuild(appId ? 'own-id' : 'sample-id', { ADMOB_ANDROID_APP_ID: appId });
       assert.equal(metaData(manifest, 'com.google.android.gms.ads.APPLICATION_ID'), expected);
+      // App measurement waits for the user's consent, like the ads themselves.
+      assert.equal(metaData(manifest, 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT'), 'true');
       assert.match(manifest, /<uses-permission android:name="android\.permission\.INTERNET"\/>/);
 
       const { android } = getConfig(project, { skipSDKVersionRequirement: true }).exp;
