@@ -178,6 +178,19 @@ for (const target of [MOVIE, SERIES, PERSON]) {
   });
 }
 
+test('a catalogue that stops answering: the notice once the details have had their time, not after every request', async ({ page, catalogue, consoleLines }) => {
+  test.setTimeout(90_000);
+  await arm(page, catalogue, [{ pathPrefix: MOVIE.base, kind: 'hang' }]);
+  const opened = Date.now();
+  await openApp(page, MOVIE.address, NO_AD);
+  await expectNotice(page, 'details-failure', REACHED, PAST_THE_BOUND);
+  console.log(`movie: notice ${Date.now() - opened} ms after opening, every request hanging`);
+  // The rest of the chain is still out; leaving needs no wait for it.
+  await onScreen(page, 'app-header-close').click();
+  await expect(page.getByTestId('search-button')).toBeVisible();
+  void consoleLines;
+});
+
 /** From home, with its tabs already drawn, to a detail screen opened while the device is offline. */
 async function openOffline(page: Page, context: BrowserContext, target: Target) {
   await openApp(page, '/', NO_AD);

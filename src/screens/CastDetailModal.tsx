@@ -67,7 +67,11 @@ export function CastDetailModal() {
   };
   return (
     <DetailFrame testID="cast-detail" closing={flow.closing} onClose={flow.handleClose}>
-      {load.data ? <PersonContent load={load} open={open} /> : null}
+      {load.data ? (
+        <PersonContent load={load} open={open} />
+      ) : load.earlyFailure ? (
+        <LoadNotice at="top" failed={[{ step: 'details', failure: load.earlyFailure }]} retrying={load.retrying} onRetry={load.retry} />
+      ) : null}
     </DetailFrame>
   );
 }

@@ -131,6 +131,28 @@ describe.each(SCREENS)('$name screen when a request fails', (detail) => {
     expect(screen.queryByTestId(/failure/)).toBeNull();
   });
 
+  it('details failed while the rest is still out: the notice at once; "Try again" then waits for the run and asks the details once', async () => {
+    catalogue.answer(base, FAIL);
+    catalogue.answer(base + part.tail, part.body);
+    // The second request hangs, as on a catalogue that has stopped answering.
+    const rest = catalogue.hold(base + tails[1]);
+    const asked = askedFromNow();
+    renderScreen(detail);
+    await settle();
+    expect(within(screen.getByTestId('details-failure')).getByText('The catalogue could not be reached.')).toBeTruthy();
+    expect(screen.queryByTestId('detail-loading')).toBeNull();
+    fireEvent.press(tryAgain());
+    await settle();
+    expect(screen.getByTestId('details-failure-retrying')).toBeTruthy();
+    expect(asked()).toEqual([base, base + tails[1]]);
+
+    catalogue.answer(base, record);
+    await act(async () => rest.resolve({}));
+    expect(asked()).toEqual([...tails.map((tail) => base + tail), base]);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByTestId('details-failure')).toBeNull();
+  });
+
   it('a later request failing: the screen as usual and one line at its end; "Try again" asks just that request', async () => {
     catalogue.answer(base, record);
     catalogue.answer(base + part.tail, withStatus(500));

@@ -67,7 +67,7 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
   onRetryRecord = load.retry,
   renderMiddle,
 }: TitleDetailsProps<R, S>) {
-  const { data, failed, retrying } = load;
+  const { data, failed, retrying, earlyFailure } = load;
   const router = useRouter();
   const handleClickImage = (image: ImageRecord) => {
     const uri = baseImagePath('w1280', textOf(image.file_path));
@@ -116,6 +116,8 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
             <LoadNotice at="end" failed={failed} retrying={retrying} onRetry={load.retry} />
           </BelowTheFold>
         </>
+      ) : earlyFailure ? (
+        <LoadNotice at="top" failed={[{ step: 'details', failure: earlyFailure }]} retrying={retrying} onRetry={onRetryRecord} />
       ) : null}
     </DetailFrame>
   );

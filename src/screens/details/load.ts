@@ -49,7 +49,15 @@ export interface Loaded<D, K extends string> {
  * A screen's loading sequence. Given the result of an earlier run, it asks only the requests that
  * failed there, in their order, and keeps what had loaded.
  */
-export type Loader<D, K extends string> = (id: string, isCancelled: IsCancelled, again?: Loaded<D, K>) => Promise<Loaded<D, K> | undefined>;
+export type Loader<D, K extends string> = (
+  id: string,
+  isCancelled: IsCancelled,
+  again?: Loaded<D, K>,
+  onFailed?: OnFailed<K>,
+) => Promise<Loaded<D, K> | undefined>;
+
+/** Told of each failed request as it fails, before the sequence has run to its end. */
+export type OnFailed<K extends string> = (failed: Failed<K>) => void;
 
 /**
  * The catalogue's "there is no such entry" (404), or an id it could never know (not sent): an
@@ -68,6 +76,7 @@ async function runSteps<D, K extends string>(
   read: (step: K, answer: unknown) => Partial<D>,
   start: D,
   isCancelled: IsCancelled,
+  onFailed?: OnFailed<K>,
 ): Promise<Loaded<D, K> | undefined> {
   let data = start;
   const failed: Failed<K>[] = [];
@@ -77,7 +86,10 @@ async function runSteps<D, K extends string>(
     if (isCancelled()) return undefined;
     if (outcome.ok) data = { ...data, ...read(step, outcome.value) };
     else if (isNoSuchEntry(outcome.failure)) data = { ...data, ...read(step, await call) };
-    else failed.push({ step, failure: outcome.failure });
+    else {
+      failed.push({ step, failure: outcome.failure });
+      onFailed?.(failed[failed.length - 1]);
+    }
   }
   return { data, failed };
 }
@@ -157,6 +169,7 @@ export function loadTitle<R extends object, S extends object>(
   id: string,
   isCancelled: IsCancelled,
   again?: TitleLoad<R, S>,
+  onFailed?: OnFailed<TitleStep>,
 ): Promise<TitleLoad<R, S> | undefined> {
   const read = (step: TitleStep, answer: unknown): Partial<TitleData<R, S>> => {
     switch (step) {
@@ -175,14 +188,24 @@ export function loadTitle<R extends object, S extends object>(
     }
   };
   const steps = again ? again.failed.map(({ step }) => step) : TITLE_STEPS;
-  return runSteps(steps, (step) => calls[step](id), read, again?.data ?? emptyTitle<R, S>(), isCancelled);
+  return runSteps(steps, (step) => calls[step](id), read, again?.data ?? emptyTitle<R, S>(), isCancelled, onFailed);
 }
 
-export const loadMovie = (id: string, isCancelled: IsCancelled, again?: TitleLoad<MovieDetails, MovieEntry>, calls = MOVIE_CALLS) =>
-  loadTitle<MovieDetails, MovieEntry>(calls, id, isCancelled, again);
+export const loadMovie = (
+  id: string,
+  isCancelled: IsCancelled,
+  again?: TitleLoad<MovieDetails, MovieEntry>,
+  onFailed?: OnFailed<TitleStep>,
+  calls = MOVIE_CALLS,
+) => loadTitle<MovieDetails, MovieEntry>(calls, id, isCancelled, again, onFailed);
 
-export const loadSeries = (id: string, isCancelled: IsCancelled, again?: TitleLoad<SeriesDetails, SeriesEntry>, calls = SERIES_CALLS) =>
-  loadTitle<SeriesDetails, SeriesEntry>(calls, id, isCancelled, again);
+export const loadSeries = (
+  id: string,
+  isCancelled: IsCancelled,
+  again?: TitleLoad<SeriesDetails, SeriesEntry>,
+  onFailed?: OnFailed<TitleStep>,
+  calls = SERIES_CALLS,
+) => loadTitle<SeriesDetails, SeriesEntry>(calls, id, isCancelled, again, onFailed);
 
 export type PersonStep = 'details' | 'movies' | 'series';
 export const PERSON_STEPS: readonly PersonStep[] = ['details', 'movies', 'series'];
@@ -204,6 +227,7 @@ export function loadPerson(
   id: string,
   isCancelled: IsCancelled,
   again?: PersonLoad,
+  onFailed?: OnFailed<PersonStep>,
   calls: PersonCalls = PERSON_CALLS,
 ): Promise<PersonLoad | undefined> {
   const read = (step: PersonStep, answer: unknown): Partial<PersonData> => {
@@ -217,5 +241,5 @@ export function loadPerson(
     }
   };
   const steps = again ? again.failed.map(({ step }) => step) : PERSON_STEPS;
-  return runSteps(steps, (step) => calls[step](id), read, again?.data ?? { person: {}, movies: [], series: [] }, isCancelled);
+  return runSteps(steps, (step) => calls[step](id), read, again?.data ?? { person: {}, movies: [], series: [] }, isCancelled, onFailed);
 }

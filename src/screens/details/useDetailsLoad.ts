@@ -1,5 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import type { CatalogueFailure } from '@/services/catalogue/failure';
+
 import type { Failed, IsCancelled, Loader } from './load';
 
 export interface DetailsLoad<D, K extends string> {
@@ -9,7 +11,15 @@ export interface DetailsLoad<D, K extends string> {
   failed: Failed<K>[];
   /** A "Try again" is out. */
   retrying: boolean;
-  /** Asks the failed requests again; does nothing while a run is out or when nothing failed. */
+  /**
+   * The main request's failure, known while the rest of the first run is still out: the screen
+   * says so at once rather than after every later request has had its time.
+   */
+  earlyFailure: CatalogueFailure | undefined;
+  /**
+   * Asks the failed requests again; does nothing when nothing failed. While the first run is
+   * still out after its main request failed, the retry waits for that run and follows it.
+   */
   retry: () => void;
 }
 
@@ -32,6 +42,10 @@ export function useDetailsLoad<D, K extends string>(id: string, load: Loader<D, 
   // Read synchronously: two touches of "Try again" within one frame must ask once.
   const running = useRef(false);
   const latest = useRef<Shown<D, K>>(undefined);
+  const [early, setEarly] = useState<{ id: string; failure: CatalogueFailure; retrying: boolean }>();
+  // A "Try again" touched on the early notice, kept until the first run has ended.
+  const retryAfterRun = useRef(false);
+  const retryLatest = useRef<() => void>(() => {});
 
   const run = (again?: Shown<D, K>) => {
     const isCancelled: IsCancelled = () => !mounted.current || startedFor.current !== id;
@@ -39,12 +53,19 @@ export function useDetailsLoad<D, K extends string>(id: string, load: Loader<D, 
     const done = () => {
       if (startedFor.current === id) running.current = false;
     };
-    load(id, isCancelled, again).then(
+    const onFailed = (failed: Failed<K>) => {
+      if (!again && failed.step === 'details' && !isCancelled()) setEarly({ id, failure: failed.failure, retrying: false });
+    };
+    load(id, isCancelled, again, onFailed).then(
       (result) => {
         done();
         if (result === undefined || isCancelled()) return;
         latest.current = { id, ...result, retrying: false };
         setShown(latest.current);
+        if (retryAfterRun.current) {
+          retryAfterRun.current = false;
+          retryLatest.current();
+        }
       },
       (error: unknown) => {
         done();
@@ -66,13 +87,28 @@ export function useDetailsLoad<D, K extends string>(id: string, load: Loader<D, 
   }, [id]);
 
   const retry = () => {
+    if (running.current && latest.current?.id !== id && early?.id === id) {
+      retryAfterRun.current = true;
+      setEarly({ ...early, retrying: true });
+      return;
+    }
     const last = latest.current;
     if (running.current || !last || last.id !== startedFor.current || last.failed.length === 0) return;
     latest.current = { ...last, retrying: true };
     setShown(latest.current);
     run(last);
   };
+  useEffect(() => {
+    retryLatest.current = retry;
+  });
 
   const current = shown?.id === id ? shown : undefined;
-  return { data: current?.data, failed: current?.failed ?? [], retrying: current?.retrying ?? false, retry };
+  const waiting = !current && early?.id === id ? early : undefined;
+  return {
+    data: current?.data,
+    failed: current?.failed ?? [],
+    retrying: current?.retrying ?? waiting?.retrying ?? false,
+    earlyFailure: waiting?.failure,
+    retry,
+  };
 }

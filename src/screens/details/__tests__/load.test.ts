@@ -113,7 +113,7 @@ type Step = string;
 type Run = (calls: Record<Step, (id: string) => Promise<unknown>>, again?: Loaded<object, Step>) => Promise<Loaded<object, Step> | undefined>;
 const sequences: [string, readonly Step[], Run][] = [
   ['title', TITLE_STEPS, (calls, again) => loadTitle({ ...calls, keywordsMember: 'results' } as TitleCalls, '7', () => false, again as never)],
-  ['person', PERSON_STEPS, (calls, again) => loadPerson('7', () => false, again as never, calls as never)],
+  ['person', PERSON_STEPS, (calls, again) => loadPerson('7', () => false, again as never, undefined, calls as never)],
 ];
 
 describe.each(sequences)('%s loading after a failure', (_name, steps, run) => {
@@ -195,7 +195,7 @@ describe('images and trailers', () => {
 describe('person loading', () => {
   it('sends its three requests in order, reads the cast members, and stops once cancelled', async () => {
     const { calls, asked, answerNext } = heldCalls(['details', 'movies', 'series'] as const);
-    const done = loadPerson('3', () => false, undefined, calls);
+    const done = loadPerson('3', () => false, undefined, undefined, calls);
     await answerNext({ name: 'P' });
     await answerNext({ cast: [{ id: 1 }] });
     await answerNext({ cast: 'x' });
@@ -204,7 +204,7 @@ describe('person loading', () => {
 
     const held = heldCalls(['details', 'movies', 'series'] as const);
     let cancelled = false;
-    const stopped = loadPerson('3', () => cancelled, undefined, held.calls);
+    const stopped = loadPerson('3', () => cancelled, undefined, undefined, held.calls);
     cancelled = true;
     await held.answerNext({ name: 'P' });
     await expect(stopped).resolves.toBeUndefined();
