@@ -14,7 +14,8 @@ import { whenIdle } from './whenIdle';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
-const WARM_AFTER_MS = 1000;
+// After the home screen's first lists are drawn, and before a user can have touched a card.
+const WARM_AFTER_MS = 300;
 
 export function RootScreen() {
   const { colorTheme } = useTheme();

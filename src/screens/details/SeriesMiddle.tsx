@@ -71,6 +71,13 @@ export function SeasonBlock({ seasons, selectedSeason, season }: SeasonBlockProp
   const failed = failure !== undefined;
   const shown = failed ? [] : episodes.slice(0, EPISODES_SHOWN);
   const keys = itemKeys(shown, (episode) => episode.id, 'episode-');
+  // Built apart from the selector: choosing a season redraws its label, not the episodes shown
+  // until the new season answers.
+  const episodeRows = shown.map((episode, position) => (
+    <View key={keys[position]} style={styles.episode}>
+      <EpisodeCard testID={`episode-${episode.id}`} data={episode} />
+    </View>
+  ));
   return (
     <View testID="season-block" style={[styles.seasons, { backgroundColor: colorTheme('surface_invert') }]}>
       <InputButton
@@ -81,11 +88,7 @@ export function SeasonBlock({ seasons, selectedSeason, season }: SeasonBlockProp
         margin={0}
         onClick={handleClickSeason}
       />
-      {shown.map((episode, position) => (
-        <View key={keys[position]} style={styles.episode}>
-          <EpisodeCard testID={`episode-${episode.id}`} data={episode} />
-        </View>
-      ))}
+      {episodeRows}
       {failed ? (
         <DetailsNotice testID="season-failure" failure={failure} retrying={retrying} onRetry={retry} style={styles.notice} />
       ) : null}

@@ -64,10 +64,13 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
   kind,
   flow,
   load,
-  onRetryRecord = load.retry,
+  onRetryRecord,
   renderMiddle,
 }: TitleDetailsProps<R, S>) {
   const { data, failed, retrying, earlyFailure } = load;
+  // Not a default in the parameters: the compiler cannot memoise a component whose defaults read
+  // another parameter, and this screen redraws on every season change.
+  const retryRecord = onRetryRecord ?? load.retry;
   const router = useRouter();
   const handleClickImage = (image: ImageRecord) => {
     const uri = baseImagePath('w1280', textOf(image.file_path));
@@ -79,46 +82,51 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
     if (text) flow.leaveTo({ pathname, params: { [name]: text } });
   };
 
+  const frame = { testID: kind.testID, closing: flow.closing, onClose: flow.handleClose };
+  if (!data) {
+    return (
+      <DetailFrame {...frame}>
+        {earlyFailure ? (
+          <LoadNotice at="top" failed={[{ step: 'details', failure: earlyFailure }]} retrying={retrying} onRetry={retryRecord} />
+        ) : undefined}
+      </DetailFrame>
+    );
+  }
+  // Apart from the rest: a season change redraws the middle sections alone.
+  const middle = mainFailure(failed) ? null : renderMiddle(data.record);
+  const rows = (
+    <BelowTheFold>
+      <CastRow cast={data.cast} keyPrefix={kind.castKeyPrefix} onOpen={(person) => open('/cast-detail', 'castid', person.id)} />
+      <ImageRow images={data.images} onOpen={handleClickImage} />
+      <TrailerRow trailers={data.trailers} />
+      <PosterRow
+        title="Similar Movies"
+        entries={data.similar}
+        keyOf={kind.similarKeyOf}
+        titleOf={kind.similarTitleOf}
+        onOpen={(entry) => open(kind.similarRoute, 'movieid', entry.id)}
+      />
+      <Keywords keywords={data.keywords} />
+      <LoadNotice at="end" failed={failed} retrying={retrying} onRetry={load.retry} />
+    </BelowTheFold>
+  );
   return (
-    <DetailFrame testID={kind.testID} closing={flow.closing} onClose={flow.handleClose}>
-      {data ? (
+    <DetailFrame {...frame}>
+      <LoadNotice at="top" failed={failed} retrying={retrying} onRetry={retryRecord} />
+      {mainFailure(failed) ? null : (
         <>
-          <LoadNotice at="top" failed={failed} retrying={retrying} onRetry={onRetryRecord} />
-          {mainFailure(failed) ? null : (
-            <>
-              <PictureBlock
-                filePathWide={data.record.backdrop_path}
-                filePathSharp={data.record.poster_path}
-                blurRadius={10}
-                alt={textOf(kind.titleOf(data.record))}
-              />
-              <TitleLines title={textOf(kind.titleOf(data.record))} subtitle={textOf(data.record.tagline)} />
-              <Chips entries={entriesOf<Genre>(data.record, 'genres')} align="center" />
-              {renderMiddle(data.record)}
-            </>
-          )}
-          <BelowTheFold>
-            <CastRow
-              cast={data.cast}
-              keyPrefix={kind.castKeyPrefix}
-              onOpen={(person) => open('/cast-detail', 'castid', person.id)}
-            />
-            <ImageRow images={data.images} onOpen={handleClickImage} />
-            <TrailerRow trailers={data.trailers} />
-            <PosterRow
-              title="Similar Movies"
-              entries={data.similar}
-              keyOf={kind.similarKeyOf}
-              titleOf={kind.similarTitleOf}
-              onOpen={(entry) => open(kind.similarRoute, 'movieid', entry.id)}
-            />
-            <Keywords keywords={data.keywords} />
-            <LoadNotice at="end" failed={failed} retrying={retrying} onRetry={load.retry} />
-          </BelowTheFold>
+          <PictureBlock
+            filePathWide={data.record.backdrop_path}
+            filePathSharp={data.record.poster_path}
+            blurRadius={10}
+            alt={textOf(kind.titleOf(data.record))}
+          />
+          <TitleLines title={textOf(kind.titleOf(data.record))} subtitle={textOf(data.record.tagline)} />
+          <Chips entries={entriesOf<Genre>(data.record, 'genres')} align="center" />
         </>
-      ) : earlyFailure ? (
-        <LoadNotice at="top" failed={[{ step: 'details', failure: earlyFailure }]} retrying={retrying} onRetry={onRetryRecord} />
-      ) : null}
+      )}
+      {middle}
+      {rows}
     </DetailFrame>
   );
 }
