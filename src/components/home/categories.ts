@@ -49,15 +49,13 @@ export async function loadCategoryLists<T extends object>(
     const outcome = await outcomeOf(call);
     if (isCancelled()) return undefined;
     const failure = outcome.ok ? undefined : outcome.failure;
-    if (reply === undefined) return { done: false, lists, failure: failure ?? NO_ANSWER };
+    if (reply === undefined) return { done: false, lists, failure };
     const results = reply && Array.isArray(reply.results) ? asList<T>(reply.results) : undefined;
     if (!results && position === 0) return { done: false, lists, failure };
     lists.push(results ?? []);
   }
   return { done: true, lists };
 }
-
-const NO_ANSWER: CatalogueFailure = { kind: 'unreachable', operation: '' };
 
 /** Spacers that centre the first and last carousel cards; not catalogue records. */
 export const CAROUSEL_START = { id: 'dummy01' } as const;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { CatalogueFailure, Outcome } from '@/services/catalogue/failure';
+import { NO_ANSWER, type CatalogueFailure, type Outcome } from '@/services/catalogue/failure';
 
 /** One page of records, counting from 1, or why it could not be had. */
 export type PageFetcher<T> = (page: number) => Promise<Outcome<readonly T[]>>;
@@ -60,7 +60,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, { holdMs = 0 }: Paged
     failed.current = false;
     setFailure(undefined);
     setLoading(true);
-    fetcher.current(wanted).then(arrive, () => arrive({ ok: false, failure: { kind: 'unreachable', operation: '' } }));
+    fetcher.current(wanted).then(arrive, () => arrive({ ok: false, failure: NO_ANSWER }));
   };
 
   const arrive = (outcome: Outcome<readonly T[]>) => {

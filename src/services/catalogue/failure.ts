@@ -32,7 +32,8 @@ export interface CatalogueCall<T> extends Promise<T | undefined> {
   readonly outcome: Promise<Outcome<T>>;
 }
 
-const UNKNOWN: CatalogueFailure = { kind: 'unreachable', operation: '' };
+/** A call that gave no answer and no reason: a fake that resolved empty, or one that threw. */
+export const NO_ANSWER: CatalogueFailure = { kind: 'unreachable', operation: '' };
 
 /**
  * The outcome of a call. A plain promise (a test fake, an older caller) counts as failed when it
@@ -42,8 +43,8 @@ export function outcomeOf<T>(call: Promise<T | undefined>): Promise<Outcome<T>> 
   const outcome = (call as Partial<CatalogueCall<T>>).outcome;
   if (outcome) return outcome;
   return call.then(
-    (value): Outcome<T> => (value === undefined ? { ok: false, failure: UNKNOWN } : { ok: true, value }),
-    (): Outcome<T> => ({ ok: false, failure: UNKNOWN }),
+    (value): Outcome<T> => (value === undefined ? { ok: false, failure: NO_ANSWER } : { ok: true, value }),
+    (): Outcome<T> => ({ ok: false, failure: NO_ANSWER }),
   );
 }
 
