@@ -69,8 +69,8 @@ export function CastDetailModal() {
     <DetailFrame testID="cast-detail" closing={flow.closing} onClose={flow.handleClose}>
       {load.data ? (
         <PersonContent load={load} open={open} />
-      ) : load.earlyFailure ? (
-        <LoadNotice at="top" failed={[{ step: 'details', failure: load.earlyFailure }]} retrying={load.retrying} onRetry={load.retry} />
+      ) : mainFailure(load.failed) ? (
+        <LoadNotice at="top" failed={load.failed} retrying={load.retrying} onRetry={load.retry} />
       ) : null}
     </DetailFrame>
   );

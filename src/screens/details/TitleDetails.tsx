@@ -67,7 +67,7 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
   onRetryRecord,
   renderMiddle,
 }: TitleDetailsProps<R, S>) {
-  const { data, failed, retrying, earlyFailure } = load;
+  const { data, failed, retrying } = load;
   // Not a default in the parameters: the compiler cannot memoise a component whose defaults read
   // another parameter, and this screen redraws on every season change.
   const retryRecord = onRetryRecord ?? load.retry;
@@ -86,9 +86,7 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
   if (!data) {
     return (
       <DetailFrame {...frame}>
-        {earlyFailure ? (
-          <LoadNotice at="top" failed={[{ step: 'details', failure: earlyFailure }]} retrying={retrying} onRetry={retryRecord} />
-        ) : undefined}
+        {mainFailure(failed) ? <LoadNotice at="top" failed={failed} retrying={retrying} onRetry={retryRecord} /> : undefined}
       </DetailFrame>
     );
   }

@@ -1,21 +1,18 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import type { CatalogueFailure } from '@/services/catalogue/failure';
-
 import type { Failed, IsCancelled, Loader } from './load';
 
 export interface DetailsLoad<D, K extends string> {
   /** Absent until the sequence has run to its end. */
   data: D | undefined;
-  /** The requests that failed in the latest run, in their order. */
+  /**
+   * The requests that failed in the latest run, in their order. Before the first run has ended,
+   * the main request once it has failed: the screen says so at once rather than after every
+   * later request has had its time.
+   */
   failed: Failed<K>[];
   /** A "Try again" is out. */
   retrying: boolean;
-  /**
-   * The main request's failure, known while the rest of the first run is still out: the screen
-   * says so at once rather than after every later request has had its time.
-   */
-  earlyFailure: CatalogueFailure | undefined;
   /**
    * Asks the failed requests again; does nothing when nothing failed. While the first run is
    * still out after its main request failed, the retry waits for that run and follows it.
@@ -42,7 +39,7 @@ export function useDetailsLoad<D, K extends string>(id: string, load: Loader<D, 
   // Read synchronously: two touches of "Try again" within one frame must ask once.
   const running = useRef(false);
   const latest = useRef<Shown<D, K>>(undefined);
-  const [early, setEarly] = useState<{ id: string; failure: CatalogueFailure; retrying: boolean }>();
+  const [early, setEarly] = useState<{ id: string; failed: Failed<K>; retrying: boolean }>();
   // A "Try again" touched on the early notice, kept until the first run has ended.
   const retryAfterRun = useRef(false);
   const retryLatest = useRef<() => void>(() => {});
@@ -54,7 +51,7 @@ export function useDetailsLoad<D, K extends string>(id: string, load: Loader<D, 
       if (startedFor.current === id) running.current = false;
     };
     const onFailed = (failed: Failed<K>) => {
-      if (!again && failed.step === 'details' && !isCancelled()) setEarly({ id, failure: failed.failure, retrying: false });
+      if (!again && failed.step === 'details' && !isCancelled()) setEarly({ id, failed, retrying: false });
     };
     load(id, isCancelled, again, onFailed).then(
       (result) => {
@@ -106,9 +103,8 @@ export function useDetailsLoad<D, K extends string>(id: string, load: Loader<D, 
   const waiting = !current && early?.id === id ? early : undefined;
   return {
     data: current?.data,
-    failed: current?.failed ?? [],
+    failed: current?.failed ?? (waiting ? [waiting.failed] : []),
     retrying: current?.retrying ?? waiting?.retrying ?? false,
-    earlyFailure: waiting?.failure,
     retry,
   };
 }
