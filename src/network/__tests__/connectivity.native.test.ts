@@ -14,6 +14,8 @@ describe('connectivity on the phone', () => {
     const seen: unknown[] = [];
     const stop = connectivity.subscribe((online) => seen.push(online));
     report(null);
+    expect(connectivity.isOnline()).toBeUndefined();
+    expect(seen).toEqual([]);
     report(false);
     report(false);
     report(true);
@@ -32,6 +34,17 @@ describe('connectivity on the phone', () => {
     report(false);
     report(true);
     expect(then).toHaveBeenCalledTimes(1);
+  });
+
+  it('a wait cancelled while the same change is being told fires nothing', () => {
+    report(false);
+    const second = jest.fn();
+    let cancelSecond = () => {};
+    // The first wait's answer (a notice retrying) takes the second one away in the same change.
+    whenBackOnline(() => cancelSecond());
+    cancelSecond = whenBackOnline(second);
+    report(true);
+    expect(second).not.toHaveBeenCalled();
   });
 
   it('listens from the start: the first failure of an app opened offline already counts as offline', () => {
