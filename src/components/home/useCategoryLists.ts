@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { CatalogueFailure } from '@/services/catalogue/failure';
 
@@ -28,14 +28,16 @@ export function useCategoryLists<T extends object>(fetchList: ListFetcher<T>, ca
     });
   };
 
+  // An effect that runs twice must not start the sequence twice.
+  const start = useEffectEvent(() => {
+    if (!running.current && load === undefined) run([]);
+  });
   useEffect(() => {
     alive.current = true;
-    // An effect that runs twice must not start the sequence twice.
-    if (!running.current && load === undefined) run([]);
+    start();
     return () => {
       alive.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (!load) return { state: 'loading' };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { NO_ANSWER, type CatalogueFailure, type Outcome } from '@/services/catalogue/failure';
 
@@ -81,14 +81,16 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, { holdMs = 0 }: Paged
     else settle();
   };
 
+  // An effect that runs twice must not ask for the first page twice.
+  const start = useEffectEvent(() => {
+    if (page.current === 0) request(1);
+  });
   useEffect(() => {
     mounted.current = true;
-    // An effect that runs twice must not ask for the first page twice.
-    if (page.current === 0) request(1);
+    start();
     return () => {
       mounted.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const loadMore = () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { CatalogueFailure } from '@/services/catalogue';
 
@@ -17,17 +17,18 @@ export function useSearch(params: SearchParams) {
   const live = useRef(false);
   const searcher = useRef<Search>(undefined);
 
+  // An effect that runs twice must not search twice.
+  const start = useEffectEvent(() => {
+    if (searcher.current) return;
+    searcher.current = createSearch({ kind, params, show: setResults, fail: setFailure, isLive: () => live.current });
+    if (params.text) void searcher.current(params.text);
+  });
   useEffect(() => {
     live.current = true;
-    // An effect that runs twice must not search twice.
-    if (!searcher.current) {
-      searcher.current = createSearch({ kind, params, show: setResults, fail: setFailure, isLive: () => live.current });
-      if (params.text) void searcher.current(params.text);
-    }
+    start();
     return () => {
       live.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const search = useCallback((text: string) => {
