@@ -80,6 +80,10 @@ export function CategoryTab<T extends TitleRecord>(config: CategoryTabConfig<T>)
   const largeWidth = 0.65 * width;
   const smallWidth = width / 3;
   const spacerWidth = (width - (largeWidth + 60)) / 2;
+  // The first draw holds what fits across the window and one more (the carousel's spacer too);
+  // the rest is drawn as the row scrolls.
+  const carouselFirst = Math.ceil(width / (largeWidth + GAP)) + 2;
+  const rowFirst = Math.ceil(width / (smallWidth + GAP)) + 1;
 
   return (
     <ScrollView {...NO_BOUNCE} testID={testID}>
@@ -100,6 +104,8 @@ export function CategoryTab<T extends TitleRecord>(config: CategoryTabConfig<T>)
                 showsHorizontalScrollIndicator={false}
                 {...NO_BOUNCE}
                 {...carouselSnapProps(largeWidth + GAP)}
+                initialNumToRender={carouselFirst}
+                windowSize={3}
                 renderItem={({ item, index }) =>
                   isCarouselMarker(item) ? (
                     <View style={{ width: spacerWidth }} pointerEvents="none" testID="carousel-spacer" />
@@ -118,6 +124,8 @@ export function CategoryTab<T extends TitleRecord>(config: CategoryTabConfig<T>)
                 ItemSeparatorComponent={Gap}
                 showsHorizontalScrollIndicator={false}
                 {...NO_BOUNCE}
+                initialNumToRender={rowFirst}
+                windowSize={3}
                 renderItem={({ item, index }) => (
                   <SubMovieCard
                     marginAround

@@ -64,6 +64,19 @@ describe('movies tab', () => {
     ]);
   });
 
+  it('first draws only the cards that fit across the window and one more, with every record still listed', async () => {
+    const fetchList = (async (name: string) => ({
+      results: Array.from({ length: 20 }, (_, index) => movie(name.length * 100 + index)),
+    })) as ListFetcher<never>;
+    render(<TabMovie fetchList={fetchList} />);
+    await screen.findAllByTestId(/^home-item-/);
+    // The test window is 750 wide: large cards 487.5 and small ones 250, each with a gap of 30.
+    expect(screen.getAllByTestId(/^home-item-/)).toHaveLength(3);
+    for (const row of ['popular', 'upcoming', 'top-rate']) expect(screen.getAllByTestId(new RegExp(`^${row}-item-`))).toHaveLength(4);
+    const lists = screen.UNSAFE_root.findAll((node) => node.props.horizontal === true && Array.isArray(node.props.data) && node.props.renderItem);
+    expect(lists.map((list) => list.props.data.length)).toEqual(expect.arrayContaining([22, 20, 20, 20]));
+  });
+
   it.each<[string, string, string[]]>([
     // Where the sequence stopped, and what "Try again" asks for: the failed step on, never a list already in.
     ['the first list', 'now_playing', ['now_playing', 'popular', 'upcoming', 'top_rated']],
