@@ -18,18 +18,21 @@ import { exportWeb } from './export-web.mjs';
 import { localApiKey, ROOT } from './local-env.mjs';
 import { exportFloor } from './bench/floor.mjs';
 import { installProbe } from './bench/probe.mjs';
-import { SCREENS } from './bench/screens.mjs';
+import { SCREENS as ALL_SCREENS } from './bench/screens.mjs';
 import { floorCalls, median, ratio } from './bench/stats.mjs';
 import { spanFigures, TRACE_CATEGORIES } from './bench/trace.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// BENCH_ONLY="season" times only the screens whose names start so.
+const SCREENS = ALL_SCREENS.filter((screen) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').some((name) => screen.name.startsWith(name)));
 const TRACE_RUNS = Number(process.env.BENCH_TRACE_RUNS ?? 3);
 // A user touches what is drawn, not what is still settling: both pages get this pause first.
 const SETTLE_MS = 500;
 const appRoot = process.env.BENCH_APP_DIR ? join(ROOT, process.env.BENCH_APP_DIR) : join(ROOT, 'dist-bench');
 const floorRoot = join(ROOT, 'dist-bench-floor');
 if (!process.argv.includes('--no-build')) {
-  exportWeb(appRoot);
+  // What ships: the simulated ads are a test aid, and with none the app opens at once.
+  exportWeb(appRoot, { simulatedAds: false });
   exportFloor(floorRoot);
 }
 
@@ -55,7 +58,8 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
 });
 
-// Ads fail at once, so start-up waits for nothing but the app itself.
+// The shipped web build has no ads; a build with simulated ones (BENCH_APP_DIR) fails them at
+// once, so start-up waits for nothing but the app itself.
 const NO_ADS = 'ads=fail&adsDelay=0';
 const withNoAds = (path) => `${path}${path.includes('?') ? '&' : '?'}${NO_ADS}`;
 const TIMEOUT = { timeout: 30_000 };
@@ -318,17 +322,17 @@ for (let run = 0; run < TRACE_RUNS; run++) {
 const traceMedian = (list, field) => median(list.map((figures) => figures[field]));
 
 const noFling = { nodes: {}, longTasks: NaN, frames: { over50: NaN, longest: NaN }, flings: NaN };
-const castGrid = (await attempt('cast grid', () => flingGrid(async (page) => {
+const castGrid = process.env.BENCH_ONLY ? noFling : (await attempt('cast grid', () => flingGrid(async (page) => {
   await page.goto(withNoAds(`${appBase}/`));
   await page.locator('[data-testid^="home-item-"]').first().waitFor(TIMEOUT);
   await page.getByText('Cast', { exact: true }).click();
   await page.locator('[data-testid^="cast-"]').first().waitFor(TIMEOUT);
 }, [10, 20], 'tab-cast-loading'))) ?? noFling;
-const movieList = (await attempt('movie list', () => flingGrid(async (page) => {
+const movieList = process.env.BENCH_ONLY ? noFling : (await attempt('movie list', () => flingGrid(async (page) => {
   await page.goto(withNoAds(`${appBase}/movie-list?id=popular&title=Popular`));
   await page.locator('[data-testid^="movie-list-"]').first().waitFor(TIMEOUT);
 }, [10, 20], 'list-loading'))) ?? noFling;
-const tour = await tourDuplicates();
+const tour = process.env.BENCH_ONLY ? { repeated: [] } : await tourDuplicates();
 
 await browser.close();
 await appServer.close();

@@ -4,10 +4,13 @@ import { spawnSync } from 'node:child_process';
 
 import { localBuildEnv, ROOT } from './local-env.mjs';
 
-export function exportWeb(outDir) {
+/** `simulatedAds: false` builds the web app as it ships, with no simulated ads in it. */
+export function exportWeb(outDir, { simulatedAds = true } = {}) {
+  const env = { ...localBuildEnv(), CI: '1' };
+  if (!simulatedAds) delete env.ADS_SIMULATION;
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: ROOT,
-    env: { ...localBuildEnv(), CI: '1' },
+    env,
     stdio: 'inherit',
   });
   if (result.status !== 0) {
