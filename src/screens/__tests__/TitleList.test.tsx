@@ -88,6 +88,14 @@ describe('the two full lists', () => {
     expect(screen.getByTestId(`${key}0`)).toBeTruthy();
   });
 
+  it('first draws the rows that fit down the window and one more, with every record of the page still listed', async () => {
+    answerPages(Array.from({ length: 20 }, (_, index) => ({ ...record, id: index + 1 })));
+    await open(MovieList, { id: 'popular', title: 'Popular' });
+    // The test window is 750 × 1334: cards 345 wide, so a row is at least 517.5 high and three fit.
+    expect(screen.getAllByTestId(/^movie-list-/)).toHaveLength(8);
+    expect(screen.getByTestId('title-list').props.data).toHaveLength(20);
+  });
+
   it('entries that are not records are left out, the rest drawn', async () => {
     answerPages([null, 'x', 3, record] as object[]);
     await open(MovieList, { id: 'popular' });

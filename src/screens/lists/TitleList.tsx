@@ -20,10 +20,13 @@ export function TitleList<T extends TitleRecord>({ twin }: { twin: TitleListTwin
   const { colorTheme } = useTheme();
   const router = useRouter();
   const goBackOnce = useGoBackOnce();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const { id, title, isGenre } = useTextParams<'id' | 'title' | 'isGenre'>();
   const paging = usePagedList(titlePages(twin, id, isGenreFlag(isGenre)));
   const cardWidth = width / 2 - 30;
+  // The list counts rows of two; a row is at least a poster high (1.5 × its width). The first
+  // draw holds the rows that fit down the window and one more.
+  const firstRows = Math.ceil(height / (cardWidth * 1.5)) + 1;
   const { Card, titleOf, detailRoute, keyPrefix } = twin;
 
   const renderItem = useCallback<ListRenderItem<T>>(
@@ -53,6 +56,7 @@ export function TitleList<T extends TitleRecord>({ twin }: { twin: TitleListTwin
         style={styles.grid}
         paging={paging}
         numColumns={2}
+        initialNumToRender={firstRows}
         keyExtractor={(item, index) => positionKey(keyPrefix, item.id, index)}
         renderItem={renderItem}
         columnWrapperStyle={styles.row}
