@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { ListFetcher } from '../categories';
 import { TabMovie } from '../TabMovie';
@@ -73,8 +73,8 @@ describe('movies tab', () => {
     // The test window is 750 wide: large cards 487.5 and small ones 250, each with a gap of 30.
     expect(screen.getAllByTestId(/^home-item-/)).toHaveLength(3);
     for (const row of ['popular', 'upcoming', 'top-rate']) expect(screen.getAllByTestId(new RegExp(`^${row}-item-`))).toHaveLength(4);
-    const lists = screen.UNSAFE_root.findAll((node) => node.props.horizontal === true && Array.isArray(node.props.data) && node.props.renderItem);
-    expect(lists.map((list) => list.props.data.length)).toEqual(expect.arrayContaining([22, 20, 20, 20]));
+    const lists = screen.UNSAFE_root.findAllByType(FlatList);
+    expect(lists.map((list) => list.props.data.length)).toEqual([22, 20, 20, 20]);
   });
 
   it.each<[string, string, string[]]>([
