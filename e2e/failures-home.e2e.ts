@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { clearAndRetry, expectNotice, FAULTS, onwardFrom, pagesOf, PAST_THE_BOUND_MS, type Target } from './faults';
+import { clearAndRetry, expectNotice, FAULTS, faultsFor, onwardFrom, pagesOf, PAST_THE_BOUND_MS, type Target } from './faults';
 import { expect, openApp, paths, pathname, test, type LoggedRequest } from './fixtures';
 
 const MOVIE_LISTS = ['/3/movie/now_playing', '/3/movie/popular', '/3/movie/upcoming', '/3/movie/top_rated'];
@@ -114,9 +114,7 @@ const SCREENS: HomeScreen[] = [
 
 test.describe('the home screen when the catalogue fails', () => {
   for (const screen of SCREENS) {
-    for (const fault of FAULTS) {
-      if (screen.faults && !screen.faults.includes(fault.name)) continue;
-      if (fault.slow && !screen.slow) continue;
+    for (const fault of faultsFor(screen)) {
       test(`${screen.name}: ${fault.name}`, async ({ page, context, catalogue, consoleLines }) => {
         if (fault.slow) test.setTimeout(60_000 + PAST_THE_BOUND_MS);
         const reach = { page, context, catalogue };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { clearAndRetry, expectNotice, FAULTS, onwardFrom, pagesOf, PAST_THE_BOUND_MS, type Target } from './faults';
+import { clearAndRetry, expectNotice, FAULTS, faultsFor, onwardFrom, pagesOf, PAST_THE_BOUND_MS, type Target } from './faults';
 import { expect, openApp, paths, pathname, test, type LoggedRequest } from './fixtures';
 
 const grid = (page: Page) => page.getByTestId('title-list');
@@ -113,9 +113,7 @@ const SCREENS: Screen[] = [
 
 test.describe('lists and search when the catalogue fails', () => {
   for (const screen of SCREENS) {
-    for (const fault of FAULTS) {
-      if (screen.faults && !screen.faults.includes(fault.name)) continue;
-      if (fault.slow && !screen.slow) continue;
+    for (const fault of faultsFor(screen)) {
       test(`${screen.name}: ${fault.name}`, async ({ page, context, catalogue, consoleLines }) => {
         if (fault.slow) test.setTimeout(60_000 + PAST_THE_BOUND_MS);
         const reach = { page, context, catalogue };

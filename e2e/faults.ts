@@ -73,6 +73,13 @@ export const FAULTS: Fault[] = [
   serverFault('a hang past the bound', 'The catalogue could not be reached.', { kind: 'hang' }, true),
 ];
 
+/**
+ * The faults a screen of a table meets: those it names, when it names any, and the one past the
+ * time bound only where the screen says it is its case.
+ */
+export const faultsFor = (screen: { faults?: string[]; slow?: boolean }) =>
+  FAULTS.filter((fault) => (!screen.faults || screen.faults.includes(fault.name)) && (!fault.slow || screen.slow));
+
 /** Long enough for the client's 15 s bound, and for nothing else. */
 export const PAST_THE_BOUND_MS = 18_000;
 
