@@ -72,8 +72,20 @@ async function freshPage({ load, floorPlan } = {}) {
   return { page, close: () => context.close() };
 }
 
+/**
+ * Waits with plain evaluations. Playwright's waitForFunction first loads its helper script into
+ * the page, about 10 ms of script evaluation that would fall inside the span being timed.
+ */
+async function waitInPage(page, predicate, arg, { timeout } = TIMEOUT) {
+  const until = Date.now() + timeout;
+  while (!(await page.evaluate(predicate, arg))) {
+    if (Date.now() > until) throw new Error(`the page was not ready within ${timeout} ms`);
+    await new Promise((done) => setTimeout(done, 10));
+  }
+}
+
 async function markOf(page, name) {
-  await page.waitForFunction((mark) => window.__bench.marks[mark] !== undefined, name, TIMEOUT);
+  await waitInPage(page, (mark) => window.__bench.marks[mark] !== undefined, name);
   return page.evaluate((mark) => ({ ms: window.__bench.marks[mark], span: window.__bench.spans[mark], tasks: window.__bench.longTasksIn(mark) }), name);
 }
 
@@ -100,7 +112,7 @@ async function timeTouch(page, touch, ready, { beforeTouch = () => {}, trace = f
     await touch.click();
     const mark = await markOf(page, 'touch');
     if (ready.whole) {
-      await page.waitForFunction(() => window.__bench.marks['touch:whole'] !== undefined, null, { timeout: 5000 }).catch(() => {});
+      await waitInPage(page, () => window.__bench.marks['touch:whole'] !== undefined, null, { timeout: 5000 }).catch(() => {});
       mark.whole = await page.evaluate(() => window.__bench.marks['touch:whole']);
     }
     return mark;
@@ -160,7 +172,7 @@ async function floorRun(screen, { chain, beside }, { trace = false } = {}) {
   const { page, close } = await freshPage({ floorPlan: plan });
   try {
     await page.goto(`${floorBase}/`);
-    await page.waitForFunction(() => window.__floorLive === true, null, TIMEOUT);
+    await waitInPage(page, () => window.__floorLive === true);
     let touch = page.getByTestId('floor-open');
     if (screen.floor !== 'push') {
       await touch.click();
@@ -207,7 +219,7 @@ async function flingGrid(open, pages, loadingId) {
       await page.waitForTimeout(120);
       const asked = appServer.requests().filter((entry) => entry.query.page).length;
       for (const wanted of pages) if (asked >= wanted && nodes[wanted] === undefined) {
-        await page.waitForFunction((id) => !document.querySelector(`[data-testid="${id}"]`), loadingId).catch(() => {});
+        await waitInPage(page, (id) => !document.querySelector(`[data-testid="${id}"]`), loadingId).catch(() => {});
         nodes[wanted] = await page.evaluate(() => document.querySelectorAll('*').length);
       }
       if (pages.every((wanted) => nodes[wanted] !== undefined)) break;
