@@ -1,5 +1,6 @@
 // The React Compiler pays where things draw again and again: cards, rows, lists, the detail and
-// home screens. Pieces drawn once a visit (start-up, ads, settings, the page and zoom screens, the
+// home screens, and the season picker (it reads the store that the season it sets goes into, so
+// it draws once more as it leaves, inside the touch that brings the series back). Pieces drawn once a visit (start-up, ads, settings, the page and zoom screens, the
 // failure notice) or that never change (icons) gain nothing from its caches and only grow the
 // bundle, so they are left as written.
 const path = require('node:path');
@@ -14,7 +15,6 @@ const DRAWN_ONCE = [
   'src/contexts/AdsContext.tsx',
   'src/player/',
   'src/shell/',
-  'src/screens/ModalSelectSeason.tsx',
   'src/screens/ModalWeb.tsx',
   'src/screens/NotFoundScreen.tsx',
   'src/screens/OptionModal.tsx',

@@ -20,8 +20,8 @@ function compiledForWeb(file) {
 }
 
 describe('React Compiler', () => {
-  it('memoises the cards, rows and screens that draw again and again', () => {
-    for (const file of ['src/components/cards/EpisodeCard.tsx', 'src/components/lists/usePagedList.ts', 'src/screens/details/SeriesMiddle.tsx', 'src/screens/ModalAllEp.tsx']) {
+  it('memoises the cards, rows and screens that draw again and again, the season picker too', () => {
+    for (const file of ['src/components/cards/EpisodeCard.tsx', 'src/components/lists/usePagedList.ts', 'src/screens/details/SeriesMiddle.tsx', 'src/screens/ModalAllEp.tsx', 'src/screens/ModalSelectSeason.tsx']) {
       assert.equal(compiledForWeb(file), true, file);
     }
   });
