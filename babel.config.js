@@ -1,8 +1,9 @@
 // The React Compiler pays where things draw again and again: cards, rows, lists, the detail and
-// home screens, and the season picker (it reads the store that the season it sets goes into, so
-// it draws once more as it leaves, inside the touch that brings the series back). Pieces drawn once a visit (start-up, ads, settings, the page and zoom screens, the
-// failure notice) or that never change (icons) gain nothing from its caches and only grow the
-// bundle, so they are left as written.
+// home screens, and the season picker (it reads the store that the chosen season goes into, so it
+// draws once more as it leaves, inside the touch that brings the series back). Pieces drawn once a
+// visit (start-up, ads, settings, the page and zoom screens, the failure notice) or that never
+// change (icons) gain nothing from its caches and only grow the bundle, so they are left as
+// written.
 const path = require('node:path');
 
 const DRAWN_ONCE = [
