@@ -83,15 +83,16 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
   };
 
   const frame = { testID: kind.testID, closing: flow.closing, onClose: flow.handleClose };
+  const mainFailed = mainFailure(failed);
   if (!data) {
     return (
       <DetailFrame {...frame}>
-        {mainFailure(failed) ? <LoadNotice at="top" failed={failed} retrying={retrying} onRetry={retryRecord} /> : undefined}
+        {mainFailed ? <LoadNotice at="top" failed={failed} retrying={retrying} onRetry={retryRecord} /> : undefined}
       </DetailFrame>
     );
   }
   // Apart from the rest: a season change redraws the middle sections alone.
-  const middle = mainFailure(failed) ? null : renderMiddle(data.record);
+  const middle = mainFailed ? null : renderMiddle(data.record);
   const rows = (
     <BelowTheFold>
       <CastRow cast={data.cast} keyPrefix={kind.castKeyPrefix} onOpen={(person) => open('/cast-detail', 'castid', person.id)} />
@@ -111,7 +112,7 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
   return (
     <DetailFrame {...frame}>
       <LoadNotice at="top" failed={failed} retrying={retrying} onRetry={retryRecord} />
-      {mainFailure(failed) ? null : (
+      {mainFailed ? null : (
         <>
           <PictureBlock
             filePathWide={data.record.backdrop_path}
