@@ -23,8 +23,9 @@ import { floorCalls, median, ratio } from './bench/stats.mjs';
 import { spanFigures, TRACE_CATEGORIES } from './bench/trace.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-// BENCH_ONLY="season" times only the screens whose names start so.
-const SCREENS = ALL_SCREENS.filter((screen) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').some((name) => screen.name.startsWith(name)));
+// BENCH_ONLY="season" times only the screens whose names start so, and skips the flings and the tour.
+const ONLY = process.env.BENCH_ONLY;
+const SCREENS = ALL_SCREENS.filter((screen) => !ONLY || ONLY.split(',').some((name) => screen.name.startsWith(name)));
 const TRACE_RUNS = Number(process.env.BENCH_TRACE_RUNS ?? 3);
 // A user touches what is drawn, not what is still settling: both pages get this pause first.
 const SETTLE_MS = 500;
@@ -334,17 +335,17 @@ for (let run = 0; run < TRACE_RUNS; run++) {
 const traceMedian = (list, field) => median(list.map((figures) => figures[field]));
 
 const noFling = { nodes: {}, longTasks: NaN, frames: { over50: NaN, longest: NaN }, flings: NaN };
-const castGrid = process.env.BENCH_ONLY ? noFling : (await attempt('cast grid', () => flingGrid(async (page) => {
+const castGrid = ONLY ? noFling : (await attempt('cast grid', () => flingGrid(async (page) => {
   await page.goto(withNoAds(`${appBase}/`));
   await page.locator('[data-testid^="home-item-"]').first().waitFor(TIMEOUT);
   await page.getByText('Cast', { exact: true }).click();
   await page.locator('[data-testid^="cast-"]').first().waitFor(TIMEOUT);
 }, [10, 20], 'tab-cast-loading'))) ?? noFling;
-const movieList = process.env.BENCH_ONLY ? noFling : (await attempt('movie list', () => flingGrid(async (page) => {
+const movieList = ONLY ? noFling : (await attempt('movie list', () => flingGrid(async (page) => {
   await page.goto(withNoAds(`${appBase}/movie-list?id=popular&title=Popular`));
   await page.locator('[data-testid^="movie-list-"]').first().waitFor(TIMEOUT);
 }, [10, 20], 'list-loading'))) ?? noFling;
-const tour = process.env.BENCH_ONLY ? { repeated: [] } : await tourDuplicates();
+const tour = ONLY ? { repeated: [] } : await tourDuplicates();
 
 await browser.close();
 await appServer.close();
