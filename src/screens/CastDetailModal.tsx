@@ -2,7 +2,7 @@ import { IconCake, IconRate } from '@/components/icons';
 import { useTheme } from '@/contexts/ThemeContext';
 import { useTextParams } from '@/navigation';
 import { DetailFrame } from '@/screens/details/DetailFrame';
-import { LoadNotice, mainFailure } from '@/screens/details/DetailsNotice';
+import { LoadNotice, mainFailure, NoSuchEntryNotice, recordShown } from '@/screens/details/DetailsNotice';
 import { formatScore } from '@/screens/details/formats';
 import { loadPerson, type PersonData, type PersonStep } from '@/screens/details/load';
 import { idText, textOf } from '@/services/catalogue/read';
@@ -37,7 +37,8 @@ function PersonContent({ load, open }: { load: DetailsLoad<PersonData, PersonSte
   return (
     <>
       <LoadNotice at="top" failed={failed} retrying={retrying} onRetry={retry} />
-      {mainFailure(failed) ? null : <PersonFacts person={person} />}
+      {load.noSuchEntry ? <NoSuchEntryNotice /> : null}
+      {recordShown(load) ? <PersonFacts person={person} /> : null}
       <PosterRow
         title="Relate Movies"
         entries={movies}

@@ -12,7 +12,8 @@ export interface FailureNoticeProps {
   failure?: CatalogueFailure;
   /** Takes the place of the message the failure would give. */
   message?: string;
-  onRetry: () => void;
+  /** Absent where asking again would give the same answer: the notice then has no button. */
+  onRetry?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -28,15 +29,15 @@ export function FailureNotice({ failure, message, onRetry, style, testID = 'fail
   useEffect(() => {
     retry.current = onRetry;
   });
-  const offline = failure?.kind === 'offline';
+  const offline = failure?.kind === 'offline' && onRetry !== undefined;
   useEffect(() => {
     if (!offline) return undefined;
     // The connection may have come back between the failure and this notice showing.
     if (connectivity.isOnline() === true) {
-      retry.current();
+      retry.current?.();
       return undefined;
     }
-    return whenBackOnline(() => retry.current());
+    return whenBackOnline(() => retry.current?.());
   }, [offline, failure]);
 
   return (
@@ -48,14 +49,16 @@ export function FailureNotice({ failure, message, onRetry, style, testID = 'fail
       style={[styles.box, { backgroundColor: colorTheme('background') }, style]}
     >
       <Text style={[styles.message, { color: colorTheme('txt_normal') }]}>{message ?? failureMessage(failure)}</Text>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Try again"
-        onPress={() => onRetry()}
-        style={[styles.button, { borderColor: colorTheme('txt_normal_soft') }]}
-      >
-        <Text style={[styles.buttonText, { color: colorTheme('txt_normal') }]}>Try again</Text>
-      </TouchableOpacity>
+      {onRetry ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Try again"
+          onPress={() => onRetry()}
+          style={[styles.button, { borderColor: colorTheme('txt_normal_soft') }]}
+        >
+          <Text style={[styles.buttonText, { color: colorTheme('txt_normal') }]}>Try again</Text>
+        </TouchableOpacity>
+      ) : null}
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import type { CatalogueFailure } from '@/services/catalogue/failure';
 
+export const NO_SUCH_ENTRY = 'The catalogue has no such entry.';
+
 /** The notice's line, in words a user understands; status messages stay in the log. */
 export function failureMessage(failure: CatalogueFailure | undefined): string {
   switch (failure?.kind) {
@@ -10,7 +12,7 @@ export function failureMessage(failure: CatalogueFailure | undefined): string {
       return 'The catalogue could not be reached.';
     case 'status':
       if (failure.status === 401) return 'The catalogue refused the request.';
-      if (failure.status === 404) return 'The catalogue has no such entry.';
+      if (failure.status === 404) return NO_SUCH_ENTRY;
       return 'The catalogue could not answer just now.';
     case 'not-json':
       return 'The catalogue could not answer just now.';

@@ -1,2 +1,2 @@
 export { FailureNotice, type FailureNoticeProps } from './FailureNotice';
-export { failureMessage, PARTS_MISSING } from './failureMessage';
+export { failureMessage, NO_SUCH_ENTRY, PARTS_MISSING } from './failureMessage';

@@ -172,6 +172,26 @@ describe.each(SCREENS)('$name screen when a request fails', (detail) => {
     expect(screen.queryByTestId('parts-failure')).toBeNull();
   });
 
+  it.each([
+    ['answered 404', detail.params, true],
+    // An empty id is never sent: the client refuses it before any request.
+    ['an empty id', Object.fromEntries(Object.keys(detail.params).map((name) => [name, ''])), false],
+  ])('details %s: "no such entry" in place of the record, no "Try again", the other parts drawn, close works', async (_name, params, asksDetails) => {
+    catalogue.answer(base, withStatus(404, { success: false, status_code: 34, status_message: 'The resource you requested could not be found.' }));
+    catalogue.answer(base + part.tail, part.body);
+    const asked = askedFromNow();
+    renderScreen({ ...detail, params });
+    await settle();
+    expect(asked().includes(base)).toBe(asksDetails);
+    expect(within(screen.getByTestId('details-missing')).getByText('The catalogue has no such entry.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.queryByTestId('picture-block')).toBeNull();
+    expect(screen.queryByTestId('details-failure')).toBeNull();
+    if (asksDetails) expect(screen.getByText(part.text)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('app-header-close'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
   it('the close button works while the notice shows, and a retry answered after the screen has gone asks no more', async () => {
     for (const tail of tails) catalogue.answer(base + tail, FAIL);
     const view = renderScreen(detail);

@@ -1,10 +1,11 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FailureNotice, PARTS_MISSING } from '@/components/feedback';
+import { FailureNotice, NO_SUCH_ENTRY, PARTS_MISSING } from '@/components/feedback';
 import { useTheme } from '@/contexts/ThemeContext';
 import type { CatalogueFailure } from '@/services/catalogue/failure';
 
 import type { Failed } from './load';
+import type { DetailsLoad } from './useDetailsLoad';
 
 export interface DetailsNoticeProps {
   failure: CatalogueFailure | undefined;
@@ -31,6 +32,18 @@ export function DetailsNotice({ failure, message, retrying, onRetry, testID, sty
 
 /** The main request's failure; it stands for everything drawn from the record, picture block and title first. */
 export const mainFailure = <K extends string>(failed: readonly Failed<K>[]) => failed.find(({ step }) => step === 'details')?.failure;
+
+/**
+ * The screen draws its record: the sequence has ended, the main request answered and named an
+ * entry. What needs the record (its picture, title, facts, and what acts on the title) asks this.
+ */
+export const recordShown = <D, K extends string>(load: DetailsLoad<D, K>) =>
+  load.data !== undefined && !load.noSuchEntry && mainFailure(load.failed) === undefined;
+
+/** In the record's place when the catalogue has no such entry: no "Try again", it would say the same. */
+export function NoSuchEntryNotice() {
+  return <FailureNotice testID="details-missing" message={NO_SUCH_ENTRY} style={styles.main} />;
+}
 
 export interface LoadNoticeProps<K extends string> {
   failed: readonly Failed<K>[];

@@ -8,7 +8,7 @@ import { positionKey } from '@/utils';
 
 import { DetailFrame } from './DetailFrame';
 import { BelowTheFold } from './BelowTheFold';
-import { LoadNotice, mainFailure } from './DetailsNotice';
+import { LoadNotice, mainFailure, NoSuchEntryNotice, recordShown } from './DetailsNotice';
 import type { TitleData, TitleStep } from './load';
 import { CastRow, Chips, ImageRow, Keywords, PictureBlock, PosterRow, TitleLines, TrailerRow } from './sections';
 import type { CloseFlow } from './useCloseFlow';
@@ -91,8 +91,9 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
       </DetailFrame>
     );
   }
+  const shown = recordShown(load);
   // Apart from the rest: a season change redraws the middle sections alone.
-  const middle = mainFailed ? null : renderMiddle(data.record);
+  const middle = shown ? renderMiddle(data.record) : null;
   const rows = (
     <BelowTheFold>
       <CastRow cast={data.cast} keyPrefix={kind.castKeyPrefix} onOpen={(person) => open('/cast-detail', 'castid', person.id)} />
@@ -112,7 +113,8 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
   return (
     <DetailFrame {...frame}>
       <LoadNotice at="top" failed={failed} retrying={retrying} onRetry={retryRecord} />
-      {mainFailed ? null : (
+      {load.noSuchEntry ? <NoSuchEntryNotice /> : null}
+      {!shown ? null : (
         <>
           <PictureBlock
             filePathWide={data.record.backdrop_path}

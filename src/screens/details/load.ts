@@ -43,6 +43,8 @@ export interface Failed<K extends string> {
 export interface Loaded<D, K extends string> {
   data: D;
   failed: Failed<K>[];
+  /** The main request named no entry of the catalogue (404, or an id it could never know). */
+  noSuchEntry: boolean;
 }
 
 /**
@@ -74,24 +76,28 @@ async function runSteps<D, K extends string>(
   steps: readonly K[],
   ask: (step: K) => Promise<unknown>,
   read: (step: K, answer: unknown) => Partial<D>,
+  again: Loaded<D, K> | undefined,
   start: D,
   isCancelled: IsCancelled,
   onFailed?: OnFailed<K>,
 ): Promise<Loaded<D, K> | undefined> {
-  let data = start;
+  let data = again?.data ?? start;
+  let noSuchEntry = again?.noSuchEntry ?? false;
   const failed: Failed<K>[] = [];
   for (const step of steps) {
     const call = ask(step);
     const outcome = await outcomeOf(call);
     if (isCancelled()) return undefined;
     if (outcome.ok) data = { ...data, ...read(step, outcome.value) };
-    else if (isNoSuchEntry(outcome.failure)) data = { ...data, ...read(step, await call) };
-    else {
+    else if (isNoSuchEntry(outcome.failure)) {
+      data = { ...data, ...read(step, await call) };
+      if (step === 'details') noSuchEntry = true;
+    } else {
       failed.push({ step, failure: outcome.failure });
       onFailed?.(failed[failed.length - 1]);
     }
   }
-  return { data, failed };
+  return { data, failed, noSuchEntry };
 }
 
 export const MAX_IMAGES = 30;
@@ -188,7 +194,7 @@ export function loadTitle<R extends object, S extends object>(
     }
   };
   const steps = again ? again.failed.map(({ step }) => step) : TITLE_STEPS;
-  return runSteps(steps, (step) => calls[step](id), read, again?.data ?? emptyTitle<R, S>(), isCancelled, onFailed);
+  return runSteps(steps, (step) => calls[step](id), read, again, emptyTitle<R, S>(), isCancelled, onFailed);
 }
 
 export const loadMovie = (
@@ -241,5 +247,5 @@ export function loadPerson(
     }
   };
   const steps = again ? again.failed.map(({ step }) => step) : PERSON_STEPS;
-  return runSteps(steps, (step) => calls[step](id), read, again?.data ?? { person: {}, movies: [], series: [] }, isCancelled, onFailed);
+  return runSteps(steps, (step) => calls[step](id), read, again, { person: {}, movies: [], series: [] }, isCancelled, onFailed);
 }

@@ -13,6 +13,8 @@ export interface DetailsLoad<D, K extends string> {
   failed: Failed<K>[];
   /** A "Try again" is out. */
   retrying: boolean;
+  /** The catalogue has no entry for this id: asking again would give the same. */
+  noSuchEntry: boolean;
   /**
    * Asks the failed requests again; does nothing when nothing failed. While the first run is
    * still out after its main request failed, the retry waits for that run and follows it.
@@ -24,6 +26,7 @@ interface Shown<D, K extends string> {
   id: string;
   data: D;
   failed: Failed<K>[];
+  noSuchEntry: boolean;
   retrying: boolean;
 }
 
@@ -105,6 +108,7 @@ export function useDetailsLoad<D, K extends string>(id: string, load: Loader<D, 
     data: current?.data,
     failed: current?.failed ?? (waiting ? [waiting.failed] : []),
     retrying: current?.retrying ?? waiting?.retrying ?? false,
+    noSuchEntry: current?.noSuchEntry ?? false,
     retry,
   };
 }

@@ -199,7 +199,7 @@ describe('person loading', () => {
     await answerNext({ name: 'P' });
     await answerNext({ cast: [{ id: 1 }] });
     await answerNext({ cast: 'x' });
-    await expect(done).resolves.toEqual({ data: { person: { name: 'P' }, movies: [{ id: 1 }], series: [] }, failed: [] });
+    await expect(done).resolves.toEqual({ data: { person: { name: 'P' }, movies: [{ id: 1 }], series: [] }, failed: [], noSuchEntry: false });
     expect(asked).toEqual(['details 3', 'movies 3', 'series 3']);
 
     const held = heldCalls(['details', 'movies', 'series'] as const);
