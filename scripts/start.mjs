@@ -2,16 +2,29 @@
 // serves it with the local catalogue.
 //   npm start                 build, then serve on 127.0.0.1:8420
 //   npm start -- --no-build   serve the last build
+//   npm run serve:web         serve the build `npm run export:web` made (`--web dist-web`), as it is
 //   CATALOGUE_PORT=9000 npm start
-import { join } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { startCatalogueServer } from '../server/catalogue-server.mjs';
 
 import { exportWeb } from './export-web.mjs';
 import { localApiKey, ROOT } from './local-env.mjs';
 
-const webRoot = join(ROOT, 'dist');
-if (!process.argv.includes('--no-build')) exportWeb(webRoot);
+// A build of another folder is served as it is: it was made with its own settings.
+const webAt = process.argv.indexOf('--web');
+const givenRoot = webAt === -1 ? undefined : process.argv[webAt + 1];
+if (webAt !== -1 && !givenRoot) {
+  console.error('--web needs the folder of a web build.');
+  process.exit(2);
+}
+const webRoot = givenRoot ? resolve(ROOT, givenRoot) : join(ROOT, 'dist');
+if (givenRoot && !existsSync(join(webRoot, 'index.html'))) {
+  console.error(`No web build in ${webRoot}: make one first (npm run export:web).`);
+  process.exit(1);
+}
+if (!givenRoot && !process.argv.includes('--no-build')) exportWeb(webRoot);
 
 let server;
 try {
