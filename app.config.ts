@@ -39,6 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-router',
     'expo-image',
+    'expo-localization',
+    'expo-web-browser',
     [
       'expo-splash-screen',
       {

@@ -37,3 +37,8 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 // Connectivity has no native module under jest; the library ships its own stand-in.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// The system browser is native-only; tests read what was opened from this jest.fn().
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })),
+}));

@@ -1,11 +1,13 @@
 import { useStore } from '@/contexts/StoreContext';
 import { useTextParams } from '@/navigation';
+import { recordShown } from '@/screens/details/DetailsNotice';
 import { loadSeries } from '@/screens/details/load';
 import { SeriesMiddle } from '@/screens/details/SeriesMiddle';
 import { SERIES_KIND, TitleDetails } from '@/screens/details/TitleDetails';
 import { useCloseFlow } from '@/screens/details/useCloseFlow';
 import { useDetailsLoad } from '@/screens/details/useDetailsLoad';
 import { useSeasonEpisodes } from '@/screens/details/useSeasonEpisodes';
+import { useWatchProviders } from '@/screens/details/useWatchProviders';
 
 export function SeriesDetailsModal() {
   const { movieid = '' } = useTextParams<'movieid'>();
@@ -16,6 +18,8 @@ export function SeriesDetailsModal() {
   // Setting it still asks for season 1, whose answer the leaving screen no longer shows.
   const flow = useCloseFlow({ beforeClose: () => setSelectedSeason(1) });
   const season = useSeasonEpisodes(movieid, selectedSeason, !flow.leaving);
+  // Only once the season request, which runs beside the main chain, has ended too.
+  const watch = useWatchProviders('tv', movieid, recordShown(load) && !season.waiting && !flow.leaving);
   // With the details missing the season block is not drawn, so a failed season is asked again
   // with them, right after the details as on first show.
   const handleRetry = () => {
@@ -28,7 +32,7 @@ export function SeriesDetailsModal() {
       flow={flow}
       load={load}
       onRetryRecord={handleRetry}
-      renderMiddle={(record) => <SeriesMiddle record={record} selectedSeason={selectedSeason} season={season} />}
+      renderMiddle={(record) => <SeriesMiddle record={record} selectedSeason={selectedSeason} season={season} watch={watch} />}
     />
   );
 }

@@ -33,6 +33,8 @@ interface DetailScreen {
   title: string;
   /** A later request and what its answer draws. */
   part: { tail: string; body: object; text: string };
+  /** Asked once the record is drawn, after every other request. */
+  after: string[];
 }
 
 const SCREENS: DetailScreen[] = [
@@ -45,6 +47,7 @@ const SCREENS: DetailScreen[] = [
     record: { original_title: 'The Long Horizon' },
     title: 'The Long Horizon',
     part: { tail: '/credits', body: { cast: [{ id: 5, original_name: 'Ann' }] }, text: 'Ann' },
+    after: ['/3/movie/1001/watch/providers'],
   },
   {
     name: 'series',
@@ -55,6 +58,7 @@ const SCREENS: DetailScreen[] = [
     record: { name: 'Harbor', seasons: [{ season_number: 1 }] },
     title: 'Harbor',
     part: { tail: '/keywords', body: { results: [{ id: 77, name: 'sea' }] }, text: 'sea' },
+    after: ['/3/tv/2001/watch/providers'],
   },
   {
     name: 'person',
@@ -65,6 +69,7 @@ const SCREENS: DetailScreen[] = [
     record: { name: 'José Muñoz' },
     title: 'José Muñoz',
     part: { tail: '/tv_credits', body: { cast: [{ id: 2001, original_name: 'Show' }] }, text: 'Show' },
+    after: [],
   },
 ];
 
@@ -95,7 +100,7 @@ const FAULTS: [string, unknown, string][] = [
 ];
 
 describe.each(SCREENS)('$name screen when a request fails', (detail) => {
-  const { base, tails, record, title, part } = detail;
+  const { base, tails, record, title, part, after } = detail;
 
   it.each(FAULTS)('details with %s: the notice in place of the picture block, the rest asked; "Try again" asks the details alone', async (_name, fault, message) => {
     catalogue.answer(base, fault);
@@ -124,7 +129,8 @@ describe.each(SCREENS)('$name screen when a request fails', (detail) => {
     await settle();
     expect(screen.getByTestId('details-failure-retrying')).toBeTruthy();
     await act(async () => answer.resolve(record));
-    expect(again()).toEqual([base]);
+    // The record drawn at last brings the request that follows it.
+    expect(again()).toEqual([base, ...after]);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByTestId('picture-block')).toBeTruthy();
     expect(screen.getByText(part.text)).toBeTruthy();
@@ -148,7 +154,7 @@ describe.each(SCREENS)('$name screen when a request fails', (detail) => {
 
     catalogue.answer(base, record);
     await act(async () => rest.resolve({}));
-    expect(asked()).toEqual([...tails.map((tail) => base + tail), base]);
+    expect(asked()).toEqual([...tails.map((tail) => base + tail), base, ...after]);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByTestId('details-failure')).toBeNull();
   });
@@ -271,7 +277,7 @@ describe('season block of the series screen', () => {
     const before = catalogue.paths.length;
     fireEvent.press(tryAgain());
     await settle();
-    expect(catalogue.paths.slice(before)).toEqual([series.base, SEASON]);
+    expect(catalogue.paths.slice(before)).toEqual([series.base, SEASON, ...series.after]);
     expect(within(screen.getByTestId('season-block')).getByText('Pilot')).toBeTruthy();
   });
 

@@ -80,7 +80,8 @@ describe('movie screen', () => {
     await act(async () => last.resolve({ results: [] }));
     expect(screen.queryByTestId('detail-loading')).toBeNull();
     expect(screen.getByText('The Long Horizon')).toBeTruthy();
-    expect(catalogue.paths).toHaveLength(6);
+    // Then the one request that follows them all.
+    expect(catalogue.paths.slice(6)).toEqual([`${MOVIE}/watch/providers`]);
   });
 
   it('draws the record with its texts, and its cards lead on', async () => {
@@ -186,7 +187,8 @@ describe('movie screen', () => {
     renderMovie({ movieid });
     await settle();
     expect(catalogue.paths.slice(0, firstPaths.length)).toEqual(firstPaths);
-    expect(catalogue.paths).toHaveLength(firstPaths.length ? 6 : 0);
+    // The six, and where to watch for the record they drew.
+    expect(catalogue.paths).toHaveLength(firstPaths.length ? 7 : 0);
     expect(screen.queryByTestId('detail-loading')).toBeNull();
     fireEvent.press(screen.getByTestId('app-header-close'));
     expect(mockRouter.replace).toHaveBeenCalledWith('/');

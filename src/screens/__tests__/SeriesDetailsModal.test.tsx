@@ -64,7 +64,11 @@ describe('series screen', () => {
     await settle();
     expect(catalogue.paths).toEqual([SERIES, season(1)]);
     await act(async () => details.resolve(series));
-    expect(catalogue.paths).toEqual([SERIES, season(1), ...['credits', 'images', 'videos', 'keywords', 'similar'].map((tail) => `${SERIES}/${tail}`)]);
+    expect(catalogue.paths).toEqual([
+      SERIES,
+      season(1),
+      ...['credits', 'images', 'videos', 'keywords', 'similar', 'watch/providers'].map((tail) => `${SERIES}/${tail}`),
+    ]);
     expect(screen.getByText('Harbor')).toBeTruthy();
     expect(screen.getByTestId('episode-3')).toBeTruthy();
   });

@@ -6,9 +6,11 @@ import { formatDate } from '@/utils';
 import { formatRuntime, formatScore } from './formats';
 import { textOf } from '@/services/catalogue/read';
 import { Fact, FactRow, Paragraph } from './sections';
+import type { WatchProvidersState } from './useWatchProviders';
+import { WhereToWatch } from './WhereToWatch';
 
-/** Rating, running time and release date, then the overview without a heading. */
-export function MovieMiddle({ record }: { record: Partial<MovieDetails> }) {
+/** Rating, running time and release date, the overview without a heading, then where to watch. */
+export function MovieMiddle({ record, watch }: { record: Partial<MovieDetails>; watch: WatchProvidersState }) {
   const { colorTheme } = useTheme();
   const rating = formatScore(record.vote_average);
   const runtime = formatRuntime(record.runtime);
@@ -21,6 +23,7 @@ export function MovieMiddle({ record }: { record: Partial<MovieDetails> }) {
         {released ? <Fact testID="fact-date" icon={<IconDate width={18} color={colorTheme('txt_normal')} />} text={released} /> : null}
       </FactRow>
       <Paragraph text={textOf(record.overview)} />
+      <WhereToWatch watch={watch} />
     </>
   );
 }

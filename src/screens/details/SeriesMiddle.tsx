@@ -15,6 +15,8 @@ import { DetailsNotice } from './DetailsNotice';
 import { formatScore } from './formats';
 import { Fact, FactRow, Paragraph } from './sections';
 import type { SeasonEpisodes } from './useSeasonEpisodes';
+import type { WatchProvidersState } from './useWatchProviders';
+import { WhereToWatch } from './WhereToWatch';
 
 const EPISODES_SHOWN = 10;
 
@@ -114,15 +116,17 @@ export function SeasonBlock({ seasons, selectedSeason, season }: SeasonBlockProp
   );
 }
 
-/** Counts, rating and first air date, the storyline, and the seasons block. */
+/** Counts, rating and first air date, the storyline, where to watch, and the seasons block. */
 export function SeriesMiddle({
   record,
   selectedSeason,
   season,
+  watch,
 }: {
   record: Partial<SeriesDetails>;
   selectedSeason: number;
   season: SeasonEpisodes;
+  watch: WatchProvidersState;
 }) {
   const overview = textOf(record.overview);
   // A record with a seasons list, even an empty one, has the block: its season may still answer.
@@ -132,6 +136,7 @@ export function SeriesMiddle({
       <Counts record={record} />
       <SeriesFacts record={record} />
       {overview ? <Paragraph heading="Storyline" text={overview} /> : null}
+      <WhereToWatch watch={watch} />
       {seasons ? (
         <BelowTheFold>
           <SeasonBlock seasons={seasons} selectedSeason={selectedSeason} season={season} />

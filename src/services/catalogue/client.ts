@@ -22,9 +22,10 @@ import type {
   SeriesKeywords,
   ServiceError,
   Videos,
+  WatchProviders,
 } from './types';
 
-export type ImageSize = 'w185' | 'w342' | 'w500' | 'w780' | 'w1280';
+export type ImageSize = 'w92' | 'w185' | 'w342' | 'w500' | 'w780' | 'w1280';
 type Id = number | string;
 type Query = readonly (readonly [string, Id])[];
 
@@ -267,6 +268,16 @@ export const getTvImages = (id: Id) => series<Images>('getTvImages', id, '/image
 export const getTvVideos = (id: Id) => series<Videos>('getTvVideos', id, '/videos');
 export const getTvKeyword = (id: Id) => series<SeriesKeywords>('getTvKeyword', id, '/keywords');
 export const getTvSimilar = (id: Id) => series<ListPage<SeriesEntry>>('getTvSimilar', id, '/similar');
+
+// Both kinds
+
+/** Who offers a movie or series where: every region in one answer. */
+export function getWatchProviders(kind: 'movie' | 'tv', id: Id) {
+  return getJson<Body<WatchProviders>>(
+    'getWatchProviders Function',
+    () => address(`/3/${kind}/${segment(id)}/watch/providers`, [key()]),
+  );
+}
 
 // People
 

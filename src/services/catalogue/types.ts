@@ -167,5 +167,29 @@ export interface Episode {
   season_number?: number;
 }
 
+/** A service that offers a title in a region, as the watch-providers answer lists it. */
+export interface WatchProvider {
+  provider_id?: number;
+  provider_name?: string;
+  logo_path?: string | null;
+  display_priority?: number;
+}
+
+/** One region's entry: the title's watch page there and who offers it how. */
+export interface WatchRegion {
+  link?: string;
+  flatrate?: WatchProvider[];
+  free?: WatchProvider[];
+  ads?: WatchProvider[];
+  rent?: WatchProvider[];
+  buy?: WatchProvider[];
+}
+
+export interface WatchProviders {
+  id?: number;
+  /** Keyed by region code ("US", "GB"). */
+  results?: Record<string, WatchRegion>;
+}
+
 /** Whole-body answers may also be the service's error record. */
 export type Body<T> = T & ServiceError;

@@ -60,6 +60,8 @@ describe('request addresses', () => {
     ['series videos', () => client.getTvVideos(7), `/3/tv/7/videos?${k}`],
     ['series keywords', () => client.getTvKeyword(7), `/3/tv/7/keywords?${k}`],
     ['series similar', () => client.getTvSimilar(7), `/3/tv/7/similar?${k}`],
+    ['movie watch providers', () => client.getWatchProviders('movie', 550), `/3/movie/550/watch/providers?${k}`],
+    ['series watch providers', () => client.getWatchProviders('tv', 7), `/3/tv/7/watch/providers?${k}`],
     ['popular people: page first', () => client.getPopularCast(2), `/3/person/popular?page=2&${k}`],
     ['person', () => client.getCastDetail(31), `/3/person/31?${k}`],
     ['person movies', () => client.getRelateMovie(31), `/3/person/31/movie_credits?${k}`],
@@ -121,6 +123,7 @@ describe('results', () => {
     ['details', () => client.getMovieDetails(1), 'getMovieDetails Function', new TypeError('x')],
     ['season (member)', () => client.getTvSeasonDetails(1, 1), 'getTvSeasonDetails Function', new TypeError('x')],
     ['people (member)', () => client.getPopularCast(), 'getPopularCast Function', { text: 'oops' }],
+    ['watch providers', () => client.getWatchProviders('tv', 1), 'getWatchProviders Function', new TypeError('x')],
   ])('failure: %s gives nothing and names the operation', async (_name, call, label, failure) => {
     answer = failure;
     await expect(call()).resolves.toBeUndefined();

@@ -1,0 +1,2 @@
+export { openInBrowser } from './openInBrowser';
+export type { OpenInBrowser } from './port';
