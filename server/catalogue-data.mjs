@@ -515,6 +515,7 @@ function buildMovies(picture, keywordTable) {
       cast: [],
       castFirst: special.cast ?? [],
       empty,
+      watchProviders: watchProvidersOf(picture, 'movie', id),
     });
   }
   return movies;
@@ -639,11 +640,84 @@ function buildSeries(picture, keywordTable) {
       keywords: special.keywords ?? keywordsOf(r, keywordTable, { empty, full: special.full }),
       cast: [],
       empty,
+      watchProviders: watchProvidersOf(picture, 'tv', id),
       onTheAir: status === 'Returning Series',
       airsToday: status === 'Returning Series' && r.chance(0.4),
     });
   }
   return series;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Where to watch
+
+/** Invented services; their logos are drawn like any other picture. */
+export const WATCH_PROVIDERS = [
+  { provider_id: 901, provider_name: 'Brookline Stream' },
+  { provider_id: 902, provider_name: 'Lanternbox' },
+  { provider_id: 903, provider_name: 'Meadowcast' },
+  { provider_id: 904, provider_name: 'Kitefilm' },
+  { provider_id: 905, provider_name: 'Pebblevue' },
+  { provider_id: 906, provider_name: 'Orchid Play' },
+  { provider_id: 907, provider_name: 'Tidewell' },
+  { provider_id: 908, provider_name: 'Quillscreen' },
+];
+
+export const WATCH_REGIONS = ['US', 'GB', 'DE', 'FR', 'CA', 'JP', 'AU'];
+
+/** The members of a region's entry, and how often a generated entry has each. */
+const WATCH_GROUPS = [['flatrate', 0.6], ['free', 0.2], ['ads', 0.25], ['rent', 0.45], ['buy', 0.5]];
+
+// Fixed cases, so each of them shows on a screen. Every other title draws its own.
+//   all: every group in every region, a provider in both "free" and "ads"; none: no region at all;
+//   elsewhere: not in the US, in GB and DE; linkOnly: a US entry with a link and no group;
+//   oddLink: a US entry whose link is not a web address.
+const SPECIAL_WATCH = {
+  movie: { 1001: 'all', 1002: 'none', 1003: 'elsewhere', 1004: 'linkOnly', 1005: 'oddLink' },
+  tv: { 2001: 'all', 2002: 'none', 2003: 'elsewhere', 2004: 'linkOnly' },
+};
+
+/** The title's watch page on TMDB for a region, as the real service links it. */
+const watchLink = (kind, id, region) => `https://www.themoviedb.org/${kind}/${id}/watch?locale=${region}`;
+
+function watchProvidersOf(picture, kind, id) {
+  const special = SPECIAL_WATCH[kind][id];
+  const r = rngFor('watch', kind, id);
+  const logos = WATCH_PROVIDERS.map((p) => ({
+    ...p,
+    logo_path: picture('logo', `/logo-provider-${p.provider_id}.png`, p.provider_name, 1),
+  }));
+  // Each region ranks the services its own way.
+  const ranked = (region) => {
+    const order = rngFor('watch-priority', region).sample(logos, logos.length);
+    return order.map((p, rank) => ({ ...p, display_priority: rank + 1 }));
+  };
+  const entry = (kindOfEntry, region, groups) => ({ link: watchLink(kindOfEntry, id, region), ...groups });
+
+  if (special === 'none' || (!special && r.chance(0.25))) return {};
+  if (special === 'linkOnly') return { US: entry(kind, 'US', {}) };
+  if (special === 'oddLink') {
+    return { US: { link: `tmdb-watch://${kind}/${id}`, flatrate: ranked('US').slice(0, 2) } };
+  }
+  if (special === 'all') {
+    return Object.fromEntries(WATCH_REGIONS.map((region) => {
+      const p = ranked(region);
+      // p[2] is in both "free" and "ads".
+      return [region, entry(kind, region, { flatrate: p.slice(0, 3), free: p.slice(2, 4), ads: [p[2], p[4]], rent: p.slice(4, 7), buy: p.slice(3, 8) })];
+    }));
+  }
+  const regions = special === 'elsewhere' ? ['GB', 'DE'] : WATCH_REGIONS.filter(() => r.chance(0.6));
+  return Object.fromEntries(regions.map((region) => {
+    const p = ranked(region);
+    const groups = {};
+    for (const [member, chance] of WATCH_GROUPS) {
+      // Always drawn, so one group's roll does not move another's.
+      const count = r.int(1, 3);
+      const start = r.int(0, p.length - count);
+      if (r.chance(chance) || (special === 'elsewhere' && member === 'flatrate')) groups[member] = p.slice(start, start + count);
+    }
+    return [region, entry(kind, region, groups)];
+  }));
 }
 
 /** Casts every title from the people table, weighted towards popular people. */

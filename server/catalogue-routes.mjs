@@ -90,6 +90,7 @@ export function createCatalogueRoutes(catalogue) {
         case 'similar': return listPage(similarTo(record.entry, kind.entries), query);
       }
     }
+    if (part === 'watch' && number === 'providers' && rest.length === 3) return ok({ id, results: record.watchProviders });
     if (kindName === 'tv' && part === 'season' && rest.length === 3 && extra === undefined) {
       const season = record.seasons.get(readId(number));
       return season ? ok(season) : ERRORS.notFound;

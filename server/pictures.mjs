@@ -164,6 +164,15 @@ function draw(meta, file, width, height) {
     return c;
   }
 
+  if (meta.kind === 'logo') {
+    // A service's mark: its initials on a plain tile.
+    c.rect(0, 0, width, height, hsl(hue, 0.6, 0.38));
+    const initials = meta.caption.split(/\s+/).map((word) => word[0] ?? '').join('').slice(0, 2);
+    const scale = Math.max(1, Math.floor(width / 16));
+    c.caption(captionLines(initials, 2, 1), 0, Math.round((height - 7 * scale) / 2), scale, 'center');
+    return c;
+  }
+
   // A striped sun over two rows of hills.
   const sunR = width * (0.12 + r.next() * 0.1) * (meta.kind === 'poster' ? 1.3 : 0.7);
   const sunX = width * (0.25 + r.next() * 0.5);
