@@ -104,8 +104,9 @@ test.describe('detail screens', () => {
 
   const sequences: [string, string, string, string[], string[]][] = [
     // name, address, request prefix, request tails, what the screen shows: the name, the first and the last answer's section
-    ['movie', '/movie-detail?movieid=1001', '/3/movie/1001', ['', '/credits', '/images', '/videos', '/keywords', '/similar'], ['The Long Horizon', 'Relate Cast', 'Similar Movies']],
-    ['series', '/series-detail?movieid=2001', '/3/tv/2001', ['', '/credits', '/images', '/videos', '/keywords', '/similar'], ['The Harbor Chronicles', 'Relate Cast', 'Similar Movies']],
+    // Where to watch comes after all the rest.
+    ['movie', '/movie-detail?movieid=1001', '/3/movie/1001', ['', '/credits', '/images', '/videos', '/keywords', '/similar', '/watch/providers'], ['The Long Horizon', 'Relate Cast', 'Similar Movies']],
+    ['series', '/series-detail?movieid=2001', '/3/tv/2001', ['', '/credits', '/images', '/videos', '/keywords', '/similar', '/watch/providers'], ['The Harbor Chronicles', 'Relate Cast', 'Similar Movies']],
     ['person', '/cast-detail?castid=3002', '/3/person/3002', ['', '/movie_credits', '/tv_credits'], ['José Muñoz', 'Relate Movies', 'Relate TV Series']],
   ];
   for (const [name, address, prefix, tails, shown] of sequences) {

@@ -15,6 +15,8 @@ interface Target {
   tails: string[];
   /** A later request of the chain. */
   part: string;
+  /** Asked once the record is drawn, after all the rest. */
+  after: string[];
 }
 
 const MOVIE: Target = {
@@ -24,6 +26,7 @@ const MOVIE: Target = {
   base: '/3/movie/1001',
   tails: ['', '/credits', '/images', '/videos', '/keywords', '/similar'],
   part: '/credits',
+  after: ['/watch/providers'],
 };
 const SERIES: Target = {
   name: 'series',
@@ -32,6 +35,7 @@ const SERIES: Target = {
   base: '/3/tv/2001',
   tails: ['', '/credits', '/images', '/videos', '/keywords', '/similar'],
   part: '/keywords',
+  after: ['/watch/providers'],
 };
 const PERSON: Target = {
   name: 'person',
@@ -40,6 +44,7 @@ const PERSON: Target = {
   base: '/3/person/3002',
   tails: ['', '/movie_credits', '/tv_credits'],
   part: '/tv_credits',
+  after: [],
 };
 const SEASON = '/3/tv/2001/season/1';
 
@@ -158,7 +163,9 @@ for (const target of [MOVIE, SERIES, PERSON]) {
         await expect(page.getByTestId(fault.notice)).toHaveCount(0);
         await page.waitForTimeout(300);
         const again = await asked(catalogue, target.base);
-        expect(again.main).toEqual(fault.retried(target));
+        // A record drawn at last brings the request that follows it; one drawn before had it already.
+        const follows = fault.notice === 'details-failure' ? target.after.map((tail) => target.base + tail) : [];
+        expect(again.main).toEqual([...fault.retried(target), ...follows]);
         expect(again.season).toEqual(target === SERIES && fault.seasonRetried ? [SEASON] : []);
         if (target === SERIES) await expect(page.locator('[data-testid^="episode-"]')).toHaveCount(10);
         if (fault.slow) console.log(`${target.name}: notice ${waited} ms after opening, the details hanging`);
@@ -213,7 +220,7 @@ for (const target of [MOVIE, SERIES, PERSON]) {
     await detailDrawn(page, target.testID);
     await page.waitForTimeout(300);
     const again = await asked(catalogue, opened.base);
-    expect(again.main).toEqual(opened.tails.map((tail) => opened.base + tail));
+    expect(again.main).toEqual([...opened.tails, ...opened.after].map((tail) => opened.base + tail));
     if (target === SERIES) expect(again.season).toHaveLength(1);
     void consoleLines;
   });
