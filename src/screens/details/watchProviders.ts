@@ -60,7 +60,7 @@ function providersOf(entry: Partial<WatchRegion>, members: readonly (keyof Watch
 /** The answer's entry for the region, as the section shows it; no entry is an offer with no groups. */
 export function readWatchProviders(answer: unknown, region: string): WatchOffer {
   const results = recordOf<Record<string, unknown>>(recordOf<{ results: unknown }>(answer).results);
-  const entry = recordOf<WatchRegion>(Object.hasOwn(results, region) ? results[region] : undefined);
+  const entry = recordOf<WatchRegion>(Object.prototype.hasOwnProperty.call(results, region) ? results[region] : undefined);
   const groups = GROUPS.map(([label, members]) => ({ label, providers: providersOf(entry, members) })).filter(
     (group) => group.providers.length > 0,
   );
