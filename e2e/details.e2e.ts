@@ -130,7 +130,10 @@ test.describe('detail screens', () => {
   for (const [name, movieid] of hostile) {
     test(`a hostile movieid (${name}) asks nothing outside its own segment`, async ({ page, catalogue }) => {
       await openApp(page, `/movie-detail?movieid=${encodeURIComponent(movieid)}`, NO_AD);
-      await expect(page.getByTestId('movie-detail').getByTestId('picture-block')).toBeVisible();
+      // The catalogue has no such movie: its notice stands in the record's place once the six have answered.
+      await expect(page.getByTestId('movie-detail').getByTestId('details-missing')).toBeVisible();
+      // Nothing follows them: no record, no where to watch.
+      await page.waitForTimeout(300);
       const segment = `/3/movie/${encodeURIComponent(movieid)}`;
       const asked = paths(await catalogue.requests()).filter((path) => path.startsWith('/3/'));
       expect(asked).toHaveLength(6);
@@ -142,7 +145,7 @@ test.describe('detail screens', () => {
 
   test('an empty castid asks nothing and still closes home', async ({ page, catalogue }) => {
     await openApp(page, '/cast-detail?castid=', NO_AD);
-    await expect(page.getByTestId('cast-detail').getByTestId('picture-block')).toBeVisible();
+    await expect(page.getByTestId('cast-detail').getByTestId('details-missing')).toBeVisible();
     expect(paths(await catalogue.requests()).filter((path) => path.startsWith('/3/person'))).toEqual([]);
     await close(page);
     await backHome(page);
