@@ -57,7 +57,7 @@ const FLOWS: Record<string, Flow> = {
     belowShown: (page) => visible(page.getByTestId('title-list-screen')),
     belowButton: back,
     further: '/',
-    gapMs: 400,
+    gapMs: 250,
   },
   'the person screen opened from search': {
     reach: async (page) => {
@@ -74,7 +74,7 @@ const FLOWS: Record<string, Flow> = {
     belowShown: (page) => visible(page.getByTestId('search-results')),
     belowButton: (page) => visible(page.getByTestId('search-header-back')),
     further: '/',
-    gapMs: 250,
+    gapMs: 200,
   },
   'the all-episodes screen': {
     reach: async (page) => {
@@ -90,7 +90,7 @@ const FLOWS: Record<string, Flow> = {
     belowShown: (page) => visible(page.getByTestId('series-detail')),
     belowButton: close,
     further: '/',
-    gapMs: 400,
+    gapMs: 250,
   },
   'the web page': {
     reach: async (page) => {
@@ -104,7 +104,7 @@ const FLOWS: Record<string, Flow> = {
     belowShown: (page) => visible(page.getByText('About & settings')),
     belowButton: back,
     further: '/',
-    gapMs: 150,
+    gapMs: 100,
   },
 };
 
