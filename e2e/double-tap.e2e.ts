@@ -126,3 +126,24 @@ test.describe('a quick double tap on close or back leaves one screen', () => {
     });
   }
 });
+
+// Past the double-tap window a touch is a person's own: one who goes back, sees the screen below
+// and at once touches its back or close means to leave that screen too.
+const QUICK_BACK_MS = 400;
+
+test.describe(`a touch on the revealed screen ${QUICK_BACK_MS} ms after the first is honoured`, () => {
+  for (const name of ['the movie screen opened from a full list', 'the all-episodes screen', 'the web page']) {
+    const flow = FLOWS[name];
+    test(name, async ({ page, consoleLines }) => {
+      void consoleLines;
+      await flow.reach(page);
+      await flow.button(page).click();
+      const first = Date.now();
+      await expect(flow.belowShown(page)).toBeVisible();
+      const box = (await flow.belowButton(page).boundingBox())!;
+      await page.waitForTimeout(Math.max(0, first + QUICK_BACK_MS - Date.now()));
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect.poll(() => pathname(page)).toBe(flow.further);
+    });
+  }
+});
