@@ -129,7 +129,8 @@ test.describe('detail screens', () => {
   for (const [name, movieid] of hostile) {
     test(`a hostile movieid (${name}) asks nothing outside its own segment`, async ({ page, catalogue }) => {
       await openApp(page, `/movie-detail?movieid=${encodeURIComponent(movieid)}`, NO_AD);
-      await expect(page.getByTestId('movie-detail').getByTestId('picture-block')).toBeVisible();
+      // Told once the last answer is in: no entry has such an id.
+      await expect(page.getByTestId('movie-detail').getByTestId('details-missing')).toBeVisible();
       const segment = `/3/movie/${encodeURIComponent(movieid)}`;
       const asked = paths(await catalogue.requests()).filter((path) => path.startsWith('/3/'));
       expect(asked).toHaveLength(6);
@@ -141,7 +142,8 @@ test.describe('detail screens', () => {
 
   test('an empty castid asks nothing and still closes home', async ({ page, catalogue }) => {
     await openApp(page, '/cast-detail?castid=', NO_AD);
-    await expect(page.getByTestId('cast-detail').getByTestId('picture-block')).toBeVisible();
+    await expect(page.getByTestId('cast-detail').getByTestId('details-missing')).toBeVisible();
+    await expect(page.getByTestId('cast-detail').getByTestId('picture-block')).toHaveCount(0);
     expect(paths(await catalogue.requests()).filter((path) => path.startsWith('/3/person'))).toEqual([]);
     await close(page);
     await backHome(page);
