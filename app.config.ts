@@ -37,7 +37,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'com.tmdbbrowser.app' },
   web: { output: 'static', bundler: 'metro', favicon: './assets/favicon.png' },
   plugins: [
-    'expo-router',
+    // The router's own page listing every route file would be served at /_sitemap, in the
+    // production web build too; without it that address is an unknown one like any other.
+    ['expo-router', { sitemap: false }],
     'expo-image',
     'expo-localization',
     'expo-web-browser',

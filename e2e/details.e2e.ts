@@ -146,6 +146,7 @@ test.describe('detail screens', () => {
   test('an empty castid asks nothing and still closes home', async ({ page, catalogue }) => {
     await openApp(page, '/cast-detail?castid=', NO_AD);
     await expect(page.getByTestId('cast-detail').getByTestId('details-missing')).toBeVisible();
+    await expect(page.getByTestId('cast-detail').getByTestId('picture-block')).toHaveCount(0);
     expect(paths(await catalogue.requests()).filter((path) => path.startsWith('/3/person'))).toEqual([]);
     await close(page);
     await backHome(page);

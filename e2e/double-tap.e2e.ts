@@ -57,7 +57,7 @@ const FLOWS: Record<string, Flow> = {
     belowShown: (page) => visible(page.getByTestId('title-list-screen')),
     belowButton: back,
     further: '/',
-    gapMs: 400,
+    gapMs: 250,
   },
   'the person screen opened from search': {
     reach: async (page) => {
@@ -74,7 +74,7 @@ const FLOWS: Record<string, Flow> = {
     belowShown: (page) => visible(page.getByTestId('search-results')),
     belowButton: (page) => visible(page.getByTestId('search-header-back')),
     further: '/',
-    gapMs: 250,
+    gapMs: 200,
   },
   'the all-episodes screen': {
     reach: async (page) => {
@@ -90,7 +90,7 @@ const FLOWS: Record<string, Flow> = {
     belowShown: (page) => visible(page.getByTestId('series-detail')),
     belowButton: close,
     further: '/',
-    gapMs: 400,
+    gapMs: 250,
   },
   'the web page': {
     reach: async (page) => {
@@ -104,7 +104,7 @@ const FLOWS: Record<string, Flow> = {
     belowShown: (page) => visible(page.getByText('About & settings')),
     belowButton: back,
     further: '/',
-    gapMs: 150,
+    gapMs: 100,
   },
 };
 
@@ -122,6 +122,27 @@ test.describe('a quick double tap on close or back leaves one screen', () => {
 
       // The screen revealed still has a working way back.
       await flow.belowButton(page).click();
+      await expect.poll(() => pathname(page)).toBe(flow.further);
+    });
+  }
+});
+
+// Past the double-tap window a touch is a person's own: one who goes back, sees the screen below
+// and at once touches its back or close means to leave that screen too.
+const QUICK_BACK_MS = 400;
+
+test.describe(`a touch on the revealed screen ${QUICK_BACK_MS} ms after the first is honoured`, () => {
+  for (const name of ['the movie screen opened from a full list', 'the all-episodes screen', 'the web page']) {
+    const flow = FLOWS[name];
+    test(name, async ({ page, consoleLines }) => {
+      void consoleLines;
+      await flow.reach(page);
+      await flow.button(page).click();
+      const first = Date.now();
+      await expect(flow.belowShown(page)).toBeVisible();
+      const box = (await flow.belowButton(page).boundingBox())!;
+      await page.waitForTimeout(Math.max(0, first + QUICK_BACK_MS - Date.now()));
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await expect.poll(() => pathname(page)).toBe(flow.further);
     });
   }

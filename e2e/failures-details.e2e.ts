@@ -185,6 +185,35 @@ for (const target of [MOVIE, SERIES, PERSON]) {
   });
 }
 
+test.describe('an entry the catalogue does not have', () => {
+  const MISSING: [string, string, ScreenID, string][] = [
+    ['a movie', '/movie-detail?movieid=1999', 'movie-detail', '/3/movie/1999'],
+    ['a series', '/series-detail?movieid=2999', 'series-detail', '/3/tv/2999'],
+    ['a person', '/cast-detail?castid=3999', 'cast-detail', '/3/person/3999'],
+    ['a movie by an id that is no number', '/movie-detail?movieid=tt0133093', 'movie-detail', '/3/movie/tt0133093'],
+  ];
+  for (const [name, address, testID, base] of MISSING) {
+    test(`${name}: says so without "Try again", and close from its address leads home`, async ({ page, catalogue, consoleLines }) => {
+      await openApp(page, address, NO_AD);
+      const screen = onScreen(page, testID);
+      const notice = screen.getByTestId('details-missing');
+      await expect(notice).toBeVisible();
+      await expect(notice).toHaveText('The catalogue has no such entry.');
+      await expect(page.getByTestId('detail-loading')).toHaveCount(0);
+      await expect(screen.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+      await expect(screen.getByTestId('picture-block')).toHaveCount(0);
+      await expect(screen.getByTestId('season-block')).toHaveCount(0);
+      const main = (await catalogue.requests()).filter((entry) => entry.path === base);
+      expect(main.map((entry) => entry.status)).toEqual([404]);
+
+      await onScreen(page, 'app-header-close').click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+      await expect(page.getByTestId('search-button')).toBeVisible();
+      void consoleLines;
+    });
+  }
+});
+
 test('a catalogue that stops answering: the notice once the details have had their time, not after every request', async ({ page, catalogue, consoleLines }) => {
   test.setTimeout(90_000);
   await arm(page, catalogue, [{ pathPrefix: MOVIE.base, kind: 'hang' }]);
@@ -233,6 +262,8 @@ test.describe('season block of the series screen', () => {
     { name: 'a JSON 500', rules: [{ path: SEASON, kind: 'status', status: 500 }], message: NO_ANSWER },
     { name: 'a 401', rules: [{ path: SEASON, kind: 'status', status: 401 }], message: REFUSED },
     { name: 'hanging past the bound', rules: [{ path: SEASON, kind: 'hang' }], message: REACHED, slow: true },
+    // The answer starts, then its body stops: the bound covers the body too.
+    { name: 'stalling after the headers', rules: [{ path: SEASON, kind: 'stall' }], message: REACHED, slow: true },
   ];
   for (const fault of SEASON_FAULTS) {
     test(`${fault.name}: the block says so, never "No Episodes", and "Try again" asks the season once`, async ({ page, catalogue, consoleLines }) => {

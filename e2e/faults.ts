@@ -30,7 +30,7 @@ export interface Fault {
 const HTML_500 = '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>';
 
 /** A rule of the catalogue's own fault switches, the pages before `fromPage` answered as usual. */
-function serverFault(name: string, message: string, rule: { kind: 'drop' | 'hang' | 'status'; status?: number }, slow = false): Fault {
+function serverFault(name: string, message: string, rule: { kind: 'drop' | 'hang' | 'stall' | 'status'; status?: number }, slow = false): Fault {
   return {
     name,
     message,

@@ -14,7 +14,8 @@ export interface LoggedRequest {
 export interface FaultRule {
   path?: string;
   pathPrefix?: string;
-  kind: 'delay' | 'drop' | 'hang' | 'nonjson' | 'status';
+  /** `stall`: the headers of a 200 and the start of a body, then nothing. */
+  kind: 'delay' | 'drop' | 'hang' | 'nonjson' | 'stall' | 'status';
   ms?: number;
   status?: number;
   times?: number;

@@ -173,6 +173,29 @@ test.describe('image viewer', () => {
     await expect.poll(() => scaleOf(image)).toBe(0.5);
   });
 
+  test('a picture that fails to load says so; "Try again" loads it, and close leads home', async ({ page, catalogue, consoleLines }) => {
+    void consoleLines;
+    const path = '/t/p/w1280/backdrop-m1001-1.png';
+    await catalogue.setFaults([{ path, kind: 'status', status: 500 }]);
+    await openApp(page, viewer(catalogue));
+    const notice = visible(page.getByTestId('zoom-failure'));
+    await expect(notice.getByText('The picture could not be loaded.', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('zoom-image')).toHaveCount(0);
+    const asked = async () => (await catalogue.requests({ images: true })).filter((entry) => entry.path === path).length;
+    const before = await asked();
+    expect(before).toBeGreaterThan(0);
+
+    await catalogue.setFaults([]);
+    await notice.getByRole('button', { name: 'Try again', exact: true }).click();
+    const picture = visible(page.getByTestId('zoom-image')).locator('img');
+    await expect.poll(() => picture.evaluate((element) => (element as HTMLImageElement).naturalWidth)).toBe(1280);
+    await expect(page.getByTestId('zoom-failure')).toHaveCount(0);
+    expect(await asked()).toBeGreaterThan(before);
+
+    await visible(page.getByTestId('app-header-close')).click();
+    await homeShown(page);
+  });
+
   test('an address that is not http shows no picture, and close leads home', async ({ page, consoleLines }) => {
     const errors = consoleErrors(page);
     void consoleLines;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { afterGoingBack, expect, NO_AD, openApp, paths, test } from './fixtures';
+import { afterGoingBack, allAnswered, expect, NO_AD, openApp, paths, test } from './fixtures';
 
 const pickerAddress = (seasons: string) => `/modal-select-season?seasons=${encodeURIComponent(seasons)}`;
 const seasonButtons = (page: Page) => page.locator('[data-testid^="item-"]');
@@ -113,6 +113,34 @@ test.describe('from the series screen', () => {
     await expect
       .poll(async () => paths(await catalogue.requests()).filter((path) => path.startsWith('/3/tv/2001/season/')))
       .toEqual(['/3/tv/2001/season/1', '/3/tv/2001/season/3', '/3/tv/2001/season/1']);
+    void consoleLines;
+  });
+
+  test('while a chosen season is out the block spins, showing no other season; a late answer changes nothing', async ({ page, catalogue, consoleLines }) => {
+    const [first, second, third] = [await episodeIds(2001, 1), await episodeIds(2001, 2), await episodeIds(2001, 3)];
+    await openApp(page, '/series-detail?movieid=2001', NO_AD);
+    const block = page.getByTestId('season-block');
+    await expect(block.getByTestId(`episode-${first[0]}`)).toBeVisible();
+    const choose = async (number: number) => {
+      await page.getByTestId('season-selector').click();
+      await page.locator('[data-testid^="item-"]', { hasText: new RegExp(`^Season\\s+${number}$`) }).click();
+      await expect(page.getByTestId('season-selector')).toHaveText(`Season ${number}`);
+    };
+
+    await catalogue.setFaults([{ path: '/3/tv/2001/season/2', kind: 'delay', ms: 2_500 }]);
+    await choose(2);
+    await expect(block.getByTestId('season-loading')).toBeVisible();
+    await expect(block.locator('[data-testid^="episode-"]')).toHaveCount(0);
+    await expect(block.getByText('No Episodes to show for now')).toHaveCount(0);
+
+    // Season 3 answers at once, while season 2's answer is still on its way.
+    await choose(3);
+    await expect(block.getByTestId(`episode-${third[0]}`)).toBeVisible();
+    await allAnswered(catalogue, '/3/tv/2001/season/');
+    await page.waitForTimeout(200);
+    await expect(block.getByTestId(`episode-${third[0]}`)).toBeVisible();
+    await expect(block.getByTestId(`episode-${second[0]}`)).toHaveCount(0);
+    await expect(block.getByTestId('season-loading')).toHaveCount(0);
     void consoleLines;
   });
 });

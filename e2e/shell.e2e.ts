@@ -1,5 +1,7 @@
 import { expect, openApp, paths, test } from './fixtures';
 import type { Page } from '@playwright/test';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 // The home screen drawn with its first list: the app really opened, not just the loading view gone.
 const homeDrawn = (page: Page) => expect(page.locator('[data-testid^="home-item-"]').first()).toBeVisible();
@@ -51,13 +53,23 @@ test.describe('start-up', () => {
   });
 });
 
-test('a path that matches no route shows the not-found screen', async ({ page, consoleLines }) => {
-  await openApp(page, '/no/such/screen');
-  await expect(page.getByText('Oops!')).toBeVisible();
-  await expect(page.getByText("This screen doesn't exist.")).toBeVisible();
-  await page.getByText('Go to home screen!').click();
-  await expect(page).toHaveURL(/\/$|\/\?/);
-  void consoleLines;
+// The router's generated list of route files included: it must not tell how the app is built.
+for (const path of ['/no/such/screen', '/_sitemap']) {
+  test(`a path that matches no route shows the not-found screen: ${path}`, async ({ page, consoleLines }) => {
+    await openApp(page, path);
+    await expect(page.getByText('Oops!')).toBeVisible();
+    await expect(page.getByText("This screen doesn't exist.")).toBeVisible();
+    expect(await page.locator('body').innerText()).not.toMatch(/modal-web|_layout|\.tsx/);
+    await page.getByText('Go to home screen!').click();
+    await expect(page).toHaveURL(/\/$|\/\?/);
+    void consoleLines;
+  });
+}
+
+test('the web build writes no page of its own for /_sitemap', () => {
+  const pages = readdirSync(join(__dirname, '..', 'dist-e2e'));
+  expect(pages).toContain('[...missing].html');
+  expect(pages.filter((name) => name.startsWith('_sitemap'))).toEqual([]);
 });
 
 test('the catalogue receives only keyed requests from the app', async ({ page, catalogue }) => {

@@ -5,7 +5,7 @@
 import { ERRORS, errorForStatus, send, sendJson } from './http-util.mjs';
 import { hostName, isLoopbackAddress, isLoopbackName } from './loopback.mjs';
 
-const KINDS = ['delay', 'drop', 'hang', 'nonjson', 'status'];
+const KINDS = ['delay', 'drop', 'hang', 'nonjson', 'stall', 'status'];
 const RULE_FIELDS = new Set(['path', 'pathPrefix', 'kind', 'ms', 'status', 'times']);
 const MAX_LOG = 10_000;
 const MAX_BODY = 1024 * 1024;
@@ -159,6 +159,12 @@ export function createControl({ apiKey, faults = [] }) {
           return true;
         case 'hang':
           return true; // answered by nobody; the socket goes when the server closes
+        case 'stall':
+          // A good start, then nothing more: the headers and the first bytes of the body are out,
+          // the rest never comes (until the server closes).
+          res.writeHead(200, { 'Content-Type': 'application/json;charset=utf-8', 'Cache-Control': 'no-store' });
+          res.write('{"page":1,"results":[');
+          return true;
         case 'nonjson':
           send(res, 200, NON_JSON_PAGE, { 'Content-Type': 'text/html;charset=utf-8' });
           return true;

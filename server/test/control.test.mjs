@@ -114,6 +114,20 @@ describe('faults', () => {
     await assert.rejects(pending);
   });
 
+  it('stall sends the headers and a start of the body, then nothing, and closing the server still ends it', { timeout: 3000 }, async () => {
+    const other = await startTestServer({ faults: [{ kind: 'stall' }] });
+    const response = await fetch(`${other.url}3/movie/popular?api_key=${TEST_KEY}`);
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-type'), 'application/json;charset=utf-8');
+    const reader = response.body.getReader();
+    assert.equal(new TextDecoder().decode((await reader.read()).value), '{"page":1,"results":[');
+    const rest = reader.read();
+    const outcome = await Promise.race([rest.then(() => 'more', () => 'failed'), new Promise((r) => setTimeout(r, 200, 'waiting'))]);
+    assert.equal(outcome, 'waiting');
+    await other.close();
+    await assert.rejects(rest);
+  });
+
   it('a rule matches its exact path or prefix, first rule first, and expires after its times', async () => {
     await setFaults([
       { pathPrefix: '/3/person/', kind: 'status', status: 500, times: 2 },

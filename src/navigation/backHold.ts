@@ -2,10 +2,11 @@ import { useState } from 'react';
 
 /**
  * How long after a screen starts going back a touch of back or close on the screen it revealed
- * is taken as part of the touch that sent it: about a screen transition, and longer than the gap
- * of a quick double tap. Past it, a touch is a new one.
+ * is taken as part of the touch that sent it: the platform's double-tap window (Android's
+ * double-tap timeout), counted from the first touch. Past it, a touch is a new one: a person who
+ * sees the screen below and touches back again means it.
  */
-export const BACK_HOLD_MS = 500;
+export const BACK_HOLD_MS = 300;
 
 // One for the app: the revealed screen has its own back or close button, often at the very spot
 // of the one just touched, and it is live as soon as it shows.

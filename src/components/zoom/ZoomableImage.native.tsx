@@ -7,7 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import type { ZoomableImageProps } from './port';
 import { CENTRED, clampPan, nextScale, type Offset, type Size } from './scale';
 
-export function ZoomableImage({ uri }: ZoomableImageProps) {
+export function ZoomableImage({ uri, onError }: ZoomableImageProps) {
   const scale = useSharedValue(1);
   const startScale = useSharedValue(1);
   const offset = useSharedValue<Offset>(CENTRED);
@@ -74,6 +74,7 @@ export function ZoomableImage({ uri }: ZoomableImageProps) {
             style={styles.fill}
             testID="zoom-picture"
             onLoad={({ source }) => picture.set({ width: source.width, height: source.height })}
+            onError={() => onError?.()}
           />
         </Animated.View>
       </View>

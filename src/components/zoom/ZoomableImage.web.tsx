@@ -35,7 +35,7 @@ const FITTED: { scale: number; offset: Offset } = { scale: 1, offset: CENTRED };
  * finger or the mouse drags a zoomed image as far as its edges; a double tap or double click
  * returns it to its fitted size.
  */
-export function ZoomableImage({ uri }: ZoomableImageProps) {
+export function ZoomableImage({ uri, onError }: ZoomableImageProps) {
   const areaRef = useRef<View>(null);
   const pictureRef = useRef<Size | null>(null);
   const viewRef = useRef(FITTED);
@@ -142,6 +142,7 @@ export function ZoomableImage({ uri }: ZoomableImageProps) {
           onLoad={({ source }) => {
             pictureRef.current = { width: source.width, height: source.height };
           }}
+          onError={() => onError?.()}
         />
       </View>
     </View>

@@ -3,4 +3,6 @@
 
 export interface ZoomableImageProps {
   uri: string;
+  /** The picture could not be loaded (no connection, an error answer, not a picture). */
+  onError?: () => void;
 }

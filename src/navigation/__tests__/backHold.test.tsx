@@ -45,9 +45,9 @@ describe.each(REVEALED)('the touch after a screen went back, on %s', (_name, Rev
   it.each([
     [0, false],
     [150, false],
-    [400, false],
-    [BACK_HOLD_MS - 1, false],
-    [BACK_HOLD_MS, true],
+    [299, false],
+    [300, true],
+    [450, true],
   ])('%i ms after the pop counts: %s', async (gapMs, counts) => {
     renderScreen(Revealed);
     // The screen above goes back: its touch is the first of a quick double tap.

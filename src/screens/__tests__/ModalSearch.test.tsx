@@ -81,6 +81,19 @@ describe('the search screen', () => {
     expect(screen.getByTestId('search-item-1003')).toBeTruthy();
   });
 
+  it.each<[string, unknown]>([
+    ['an empty text', ''],
+    ['none', null],
+    ['a record', { id: 5 }],
+  ])('a result whose id is %s is drawn but opens no screen', async (_name, id) => {
+    fetchMock.mockResolvedValue(answerWith({ results: [{ ...result, id }] }));
+    mockParams = { text: 'five', isCast: 'false', isSeries: 'true' };
+    render(<ModalSearch />);
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Series Five'));
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
   it('an answer after the screen has gone changes nothing', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     const answer = deferred<unknown>();

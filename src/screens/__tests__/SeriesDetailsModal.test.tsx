@@ -89,6 +89,26 @@ describe('series screen', () => {
     expect(catalogue.paths.filter((path) => path.includes('/season/'))).toEqual([season(1), season(2), season(3)]);
   });
 
+  it.each<[string, unknown]>([
+    ['episodes', { episodes: episodes(2, 'First') }],
+    ['a failure', FAIL],
+  ])('while a chosen season is out the block spins, showing none of the season before (%s)', async (_name, first) => {
+    catalogue.answer(season(1), first);
+    const second = catalogue.hold(season(2));
+    renderSeries();
+    await settle();
+    await chooseSeason(2);
+    const block = within(screen.getByTestId('season-block'));
+    expect(block.getByText('Season 2')).toBeTruthy();
+    expect(block.getByTestId('season-loading')).toBeTruthy();
+    expect(block.queryAllByTestId(/^episode-/)).toHaveLength(0);
+    expect(block.queryByTestId('season-failure')).toBeNull();
+    expect(block.queryByText('No Episodes to show for now')).toBeNull();
+    await act(async () => second.resolve({ episodes: episodes(1, 'Second') }));
+    expect(block.getByText('Second1')).toBeTruthy();
+    expect(block.queryByTestId('season-loading')).toBeNull();
+  });
+
   it.each<[string, unknown, { cards: number; seeAll: boolean; none: boolean }]>([
     ['24 episodes', { episodes: episodes(24) }, { cards: 10, seeAll: true, none: false }],
     ['no episodes (a season it does not have)', { success: false, status_code: 34 }, { cards: 0, seeAll: false, none: true }],

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { WebView } from 'react-native-webview';
 
@@ -65,6 +65,22 @@ describe('ZoomImageModal', () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
+  it('a picture that fails says so in its place; "Try again" asks for it anew, and close still goes back', () => {
+    mockParams = { uri: PICTURE };
+    render(<ZoomImageModal />);
+    fireEvent(picture()[0], 'error', { error: `Failed to load image from url: ${PICTURE}` });
+    expect(picture()).toHaveLength(0);
+    const notice = within(screen.getByTestId('zoom-failure'));
+    expect(notice.getByText('The picture could not be loaded.')).toBeTruthy();
+    fireEvent.press(notice.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByTestId('zoom-failure')).toBeNull();
+    expect(picture().map((image) => image.props.source)).toEqual([{ uri: PICTURE }]);
+    fireEvent(picture()[0], 'error', { error: 'again' });
+    expect(screen.getByTestId('zoom-failure')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('app-header-close'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['no uri', {}],
     ['an empty uri', { uri: '' }],
@@ -76,6 +92,7 @@ describe('ZoomImageModal', () => {
     mockRouter.canGoBack.mockReturnValue(false);
     render(<ZoomImageModal />);
     expect(picture()).toHaveLength(0);
+    expect(screen.queryByTestId('zoom-failure')).toBeNull();
     fireEvent.press(screen.getByTestId('app-header-close'));
     expect(mockRouter.replace).toHaveBeenCalledWith('/');
   });

@@ -73,8 +73,7 @@ export function SeasonBlock({ seasons, selectedSeason, season }: SeasonBlockProp
   const failed = failure !== undefined;
   const shown = failed ? [] : episodes.slice(0, EPISODES_SHOWN);
   const keys = itemKeys(shown, (episode) => episode.id, 'episode-');
-  // Built apart from the selector: choosing a season redraws its label, not the episodes shown
-  // until the new season answers.
+  // Built apart from the selector: a redraw of its label alone leaves the rows as they are.
   const episodeRows = shown.map((episode, position) => (
     <View key={keys[position]} style={styles.episode}>
       <EpisodeCard testID={`episode-${episode.id}`} data={episode} />

@@ -10,7 +10,7 @@ import { isNoSuchEntry } from './load';
 export type SeasonFetcher = (id: string, season: number) => Promise<unknown[] | undefined>;
 
 export interface SeasonEpisodes {
-  /** Until the first answer the list is empty. */
+  /** Empty while the selected season's request is out. */
   episodes: Episode[];
   /** The newest request failed: the block says so instead of showing its episodes. */
   failure?: CatalogueFailure;
@@ -33,10 +33,11 @@ interface Shown {
 
 /**
  * The episodes of the selected season, requested beside the main chain and again whenever the
- * season changes. Only the answer to the newest request is kept, whatever order answers come
- * in, and none once `showAnswers` is off: the close button sets the season back to 1 on the
- * way out, which still asks for it, but the leaving screen must not redraw with its episodes.
- * A season the series does not have is an empty list, not a failure.
+ * season changes; while the season's request is out the list is empty. Only the answer to the
+ * newest request is kept, whatever order answers come in, and none once `showAnswers` is off:
+ * the close button sets the season back to 1 on the way out, which still asks for it, but the
+ * leaving screen must not redraw with its episodes. A season the series does not have is an
+ * empty list, not a failure.
  */
 export function useSeasonEpisodes(
   id: string | undefined,
@@ -72,7 +73,12 @@ export function useSeasonEpisodes(
     void take(ticket, fetchSeason(seriesId, number));
     return ticket;
   };
-  const askFirst = useEffectEvent(ask);
+  // Another season's episodes (or its failure) would stand under the new season's label until
+  // the answer: the block waits empty instead. A leaving screen keeps what it shows.
+  const askSeason = useEffectEvent((seriesId: string, number: number) => {
+    if (showing.current) show({ ...latest.current, episodes: [], failure: undefined, retrying: false });
+    ask(seriesId, number);
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -91,7 +97,7 @@ export function useSeasonEpisodes(
     // An effect run twice finds its request already out.
     if (asked.current === wanted) return;
     asked.current = wanted;
-    askFirst(id, season);
+    askSeason(id, season);
   }, [id, season]);
 
   const retry = () => {

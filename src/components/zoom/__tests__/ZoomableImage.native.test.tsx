@@ -109,3 +109,14 @@ describe('phone zoom: pinch, one-finger move, double tap', () => {
     expect(shownOffset(redraw)).toEqual([0, 0]);
   });
 });
+
+describe('phone picture', () => {
+  it('tells a picture that could not be loaded, once, and nothing for one that loads', () => {
+    const onError = jest.fn();
+    render(<ZoomableImage uri="http://localhost/a.jpg" onError={onError} />);
+    fireEvent(screen.getByTestId('zoom-picture'), 'load', { nativeEvent: { cacheType: 'none', source: { url: 'http://localhost/a.jpg', width: 1280, height: 720 } } });
+    expect(onError).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('zoom-picture'), 'error', { nativeEvent: { error: 'Failed to load http://localhost/a.jpg' } });
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+});

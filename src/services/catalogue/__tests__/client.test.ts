@@ -9,7 +9,7 @@ const KEY = '0123456789abcdef0123456789abcdef';
 const API = 'https://api.example.test';
 const IMAGES = 'https://images.example.test';
 
-type Reply = { status?: number; body?: unknown; text?: string; headers?: Record<string, string> } | Error | 'hang';
+type Reply = { status?: number; body?: unknown; text?: string; headers?: Record<string, string> } | Error | 'hang' | 'stall';
 type Answer = Reply | Reply[];
 let answer: Answer;
 const fetchMock = jest.fn((_url: string, init?: RequestInit): Promise<Response> => {
@@ -19,6 +19,16 @@ const fetchMock = jest.fn((_url: string, init?: RequestInit): Promise<Response> 
     return new Promise((_resolve, reject) =>
       init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
     );
+  }
+  if (reply === 'stall') {
+    // Headers, the first bytes of the body, then silence: only the abort signal ends the body.
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"results": ['));
+        init?.signal?.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')));
+      },
+    });
+    return Promise.resolve(new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } }));
   }
   if (reply instanceof Error) return Promise.reject(reply);
   const { status = 200, body, text, headers } = reply;
@@ -179,6 +189,15 @@ describe('failures as the screens learn of them', () => {
     ['an unknown record', { status: 404, body: { status_code: 34 } }, () => client.getCastDetail(9), { status_code: 34 }, { kind: 'status', status: 404 }, 0],
     ['an error member answer', { status: 404, body: { status_code: 34 } }, () => client.getTvSeasonDetails(1, 9), [], { kind: 'status', status: 404 }, 0],
     ['an HTML 500', { status: 500, text: '<h1>down</h1>' }, () => client.getPopularCast(), undefined, { kind: 'status', status: 500 }, 1],
+    // The service's answer to a page out of range: its record, but no page of data.
+    [
+      'a 400',
+      { status: 400, body: { status_code: 22, status_message: 'Invalid page.' } },
+      () => client.getMovieListById('popular', 501),
+      { status_code: 22, status_message: 'Invalid page.' },
+      { kind: 'status', status: 400, statusMessage: 'Invalid page.' },
+      0,
+    ],
   ])('%s: the data as before, the failure told apart', async (_name, reply, call, data, failure, errorLines) => {
     answer = reply;
     const sent = call();
@@ -204,14 +223,18 @@ describe('failures as the screens learn of them', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it('gives up on a request that has no answer after 15 s, and logs it', async () => {
-      answer = 'hang';
+    it.each<[string, Reply]>([
+      ['no answer', 'hang'],
+      ['headers, then a body that stalls', 'stall'],
+    ])('gives up on a request with %s after 15 s, and logs it', async (_name, reply) => {
+      answer = reply;
       let settled = false;
       const sent = client.getMovieListById();
       void sent.then(() => (settled = true));
       await jest.advanceTimersByTimeAsync(14_999);
       expect(settled).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
       await expect(sent).resolves.toBeUndefined();
       expect(await failureOf(sent)).toEqual({ kind: 'timeout', operation: ' getMovieListById Function' });
       expect(jest.mocked(console.error).mock.calls[0][0]).toBe(' getMovieListById Function');
