@@ -89,7 +89,7 @@ beforeEach(() => {
   resetMockRouter();
   backHandlers.length = 0;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    const listen = () => handler() === true;
+    const listen = () => handler({} as never) === true;
     backHandlers.push(listen);
     return { remove: () => backHandlers.splice(backHandlers.indexOf(listen), 1) };
   });
