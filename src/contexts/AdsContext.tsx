@@ -261,6 +261,8 @@ export function AdsProvider({ children, ads = defaultAdObjects, beforeConsentFor
       addAdEventListener: (event, handler) => interstitial.addAdEventListener(event, handler),
       load: () => interstitial.load(),
       show: () => {
+        // Nothing to renew: the ad is fine, consent is not. The caller closes its screen at once.
+        if (!allowed.current) return Promise.reject(new Error('Consent allows no ads now'));
         let shown: Promise<void>;
         try {
           shown = interstitial.show();
@@ -275,34 +277,36 @@ export function AdsProvider({ children, ads = defaultAdObjects, beforeConsentFor
     };
   }, [ads, interstitial]);
 
-  const value = useMemo<AdsContextValue>(() => {
-    // Withdrawn consent takes the ads away at once, without counting as an ads failure.
-    const allowedNow = adsAllowed === true;
-    return {
-      interAdsLoaded: allowedNow && interAdsLoaded,
+  const value = useMemo<AdsContextValue>(
+    () => ({
+      // Kept as the ad stands while consent is withdrawn: the loaded flag turning false tells an
+      // open detail screen its ad was dismissed. The interstitial's show refuses instead.
+      interAdsLoaded,
       interAds,
-      appOpenAdsLoaded: allowedNow && appOpenAdsLoaded,
+      appOpenAdsLoaded,
       appOpenAds: ads.appOpen,
       isInterAdsError,
       isOpenAdsError,
-      adsStarted: allowedNow && configured,
+      // Withdrawn consent takes the banner away at once, without counting as an ads failure.
+      adsStarted: adsAllowed === true && configured,
       consentFormShowing,
       privacyOptionsRequired,
       showPrivacyOptions,
-    };
-  }, [
-    ads,
-    adsAllowed,
-    interAds,
-    interAdsLoaded,
-    appOpenAdsLoaded,
-    isInterAdsError,
-    isOpenAdsError,
-    configured,
-    consentFormShowing,
-    privacyOptionsRequired,
-    showPrivacyOptions,
-  ]);
+    }),
+    [
+      ads,
+      adsAllowed,
+      interAds,
+      interAdsLoaded,
+      appOpenAdsLoaded,
+      isInterAdsError,
+      isOpenAdsError,
+      configured,
+      consentFormShowing,
+      privacyOptionsRequired,
+      showPrivacyOptions,
+    ],
+  );
 
   return <AdsContext.Provider value={value}>{children}</AdsContext.Provider>;
 }

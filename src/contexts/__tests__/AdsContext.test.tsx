@@ -184,15 +184,22 @@ describe('ads controller', () => {
       act(() => interstitial.emit('loaded'));
       act(() => fake.ads.appOpen.emit('loaded'));
       await choose(fake, WITHDRAWN);
-      expect(state(fake.seen.current)).toEqual({ inter: false, interError: false, open: false, openError: false, started: false });
+      expect(state(fake.seen.current)).toEqual({ inter: true, interError: false, open: true, openError: false, started: false });
+      // A close asks for the loaded interstitial: refused, and the ad kept for later.
+      await act(async () => {
+        await expect(fake.seen.current!.interAds.show()).rejects.toThrow();
+      });
+      expect([interstitial.shows, fake.interstitials.length]).toEqual([0, 1]);
       // The app-open ad closes (it was on screen at start-up): no reload while ads are withdrawn.
       act(() => fake.ads.appOpen.emit('closed'));
       expect(fake.ads.appOpen.loads).toBe(1);
 
       await choose(fake, GIVEN);
-      // The interstitial loaded before is still there; the reload held back is made now.
       expect(state(fake.seen.current)).toEqual({ inter: true, interError: false, open: false, openError: false, started: true });
+      // The reload held back is made now, and the interstitial loaded before shows.
       expect([interstitial.loads, fake.ads.appOpen.loads]).toEqual([1, 2]);
+      await act(async () => fake.seen.current!.interAds.show());
+      expect(interstitial.shows).toBe(1);
       expect(fake.calls.filter((call) => call === 'initialize')).toHaveLength(1);
     });
 
