@@ -19,7 +19,7 @@ export function ZoomImageModal() {
       <Box flex={1} style={styles.image}>
         {address === undefined ? null : <ZoomableImage uri={address} />}
       </Box>
-      <AppHeader isCenter action={() => goBackOnce()} backgroundColor={colorTheme('surface')} />
+      <AppHeader isCenter atFoot action={() => goBackOnce()} backgroundColor={colorTheme('surface')} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
@@ -23,6 +24,8 @@ export function WebPage({ url }: WebPageProps) {
   const { colorTheme } = useTheme();
   const view = useRef<WebView>(null);
   const [linkFailed, setLinkFailed] = useState(0);
+  // The page runs to the foot of the screen, under the phone's navigation bar.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   useEffect(() => {
     if (!linkFailed) return undefined;
@@ -51,7 +54,7 @@ export function WebPage({ url }: WebPageProps) {
         testID="web-page"
       />
       {linkFailed ? (
-        <View role="alert" accessibilityLiveRegion="polite" style={[styles.line, { backgroundColor: colorTheme('surface') }]}>
+        <View role="alert" accessibilityLiveRegion="polite" style={[styles.line, { bottom: 16 + bottomInset, backgroundColor: colorTheme('surface') }]}>
           <Text style={{ color: colorTheme('txt_normal') }}>{LINK_FAILED}</Text>
         </View>
       ) : null}
@@ -61,5 +64,5 @@ export function WebPage({ url }: WebPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  line: { position: 'absolute', left: 16, right: 16, bottom: 16, padding: 12, borderRadius: 8, alignItems: 'center' },
+  line: { position: 'absolute', left: 16, right: 16, padding: 12, borderRadius: 8, alignItems: 'center' },
 });
