@@ -15,7 +15,7 @@ export const REQUEST_CONFIGURATION: RequestConfiguration = {
  * How long the ads service may take, once consent allows ads, to confirm the request
  * configuration and start. Nothing may be loaded before, so past this bound the launch goes on
  * without ads. The consent step has no bound of its own: the user may take their time over the
- * form, while the start-up gate opens the app after its own bound.
+ * form, and the start-up gate's bound waits while the form is up.
  */
 export const ADS_CONFIGURATION_TIMEOUT_MS = 5000;
 
