@@ -22,13 +22,13 @@ const barPaddingBottom = () => {
 };
 
 describe('a close button at the foot of the screen', () => {
-  it.each<[string, ReactElement, number]>([
-    ['the image viewer', <ZoomImageModal />, 20 + 48],
-    ['the season picker', <ModalSelectSeason />, 20 + 48],
+  it.each<[string, () => ReactElement, number]>([
+    ['the image viewer', () => <ZoomImageModal />, 20 + 48],
+    ['the season picker', () => <ModalSelectSeason />, 20 + 48],
     // The same bar at the head of a screen keeps its plain spacing.
-    ['a bar at the head', <AppHeader isLeft action={() => {}} />, 20],
-  ])('in %s keeps its spacing above the system bars', (_name, tree, padding) => {
-    render(<SafeAreaProvider initialMetrics={PHONE}>{tree}</SafeAreaProvider>);
+    ['a bar at the head', () => <AppHeader isLeft action={() => {}} />, 20],
+  ])('in %s keeps its spacing above the system bars', (_name, draw, padding) => {
+    render(<SafeAreaProvider initialMetrics={PHONE}>{draw()}</SafeAreaProvider>);
     expect(barPaddingBottom()).toBe(padding);
   });
 
