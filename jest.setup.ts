@@ -13,7 +13,11 @@ jest.mock('react-native-google-mobile-ads', () => {
     __esModule: true,
     default: () => sdk,
     AdEventType: { LOADED: 'loaded', CLOSED: 'closed', ERROR: 'error' },
-    AdsConsent: { gatherConsent: jest.fn(never), showPrivacyOptionsForm: jest.fn(never) },
+    AdsConsent: {
+      requestInfoUpdate: jest.fn(never),
+      loadAndShowConsentFormIfRequired: jest.fn(never),
+      showPrivacyOptionsForm: jest.fn(never),
+    },
     AdsConsentStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
     AdsConsentPrivacyOptionsRequirementStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED' },
     MaxAdContentRating: { PG: 'PG' },

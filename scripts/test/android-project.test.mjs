@@ -49,6 +49,16 @@ function prebuild(name, settings) {
   return { project, manifest: read('app/src/main/AndroidManifest.xml'), gradle: read('app/build.gradle'), read };
 }
 
+// Expo's template asks for these; the app uses none of them, and a store page lists them to users.
+const BLOCKED = ['READ_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE', 'WRITE_EXTERNAL_STORAGE'].map((name) => `android.permission.${name}`);
+
+/** Each `uses-permission` of a manifest: its name, and whether it removes what others add. */
+const permissions = (manifest) =>
+  [...manifest.matchAll(/<uses-permission\b([^>]*)\/>/g)].map(([, attributes]) => ({
+    name: /android:name="([^"]+)"/.exec(attributes)?.[1],
+    removed: /tools:node="remove"/.test(attributes),
+  }));
+
 const metaData = (manifest, name) =>
   new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}" android:value="([^"]*)"`).exec(manifest)?.[1];
 
@@ -63,6 +73,13 @@ describe('Android project from prebuild', () => {
       // App measurement waits for the user's consent, like the ads themselves.
       assert.equal(metaData(manifest, 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT'), 'true');
       assert.match(manifest, /<uses-permission android:name="android\.permission\.INTERNET"\/>/);
+      const declared = permissions(manifest);
+      assert.deepEqual(declared.filter((p) => p.removed).map((p) => p.name).sort(), BLOCKED);
+      assert.deepEqual(declared.filter((p) => !p.removed).map((p) => p.name), ['android.permission.INTERNET']);
+      // The debug build keeps the overlay its developer menu draws; plain http stays a debug-only allowance.
+      const debugManifest = read('app/src/debug/AndroidManifest.xml');
+      assert.ok(permissions(debugManifest).some((p) => p.name === 'android.permission.SYSTEM_ALERT_WINDOW' && !p.removed));
+      assert.doesNotMatch(manifest, /usesCleartextTraffic/);
 
       const { android } = getConfig(project, { skipSDKVersionRequirement: true }).exp;
       const packageId = android.package;

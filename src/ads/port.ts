@@ -27,8 +27,11 @@ export interface Consent {
 }
 
 export interface AdsService {
-  /** Asks the user for consent where the law requires it; comes before every other call. */
-  gatherConsent(configuration: RequestConfiguration): Promise<Consent>;
+  /**
+   * Asks the user for consent where the law requires it; comes before every other call.
+   * `beforeForm` runs once the consent service has said a form is required, just before it shows.
+   */
+  gatherConsent(configuration: RequestConfiguration, beforeForm?: () => void): Promise<Consent>;
   /** Opens the consent service's privacy options form; resolves with the choices now in force. */
   showPrivacyOptions(): Promise<Consent>;
   setRequestConfiguration(configuration: RequestConfiguration): Promise<void>;

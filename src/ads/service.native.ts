@@ -2,6 +2,7 @@ import mobileAds, {
   AdEventType,
   AdsConsent,
   AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
   AppOpenAd,
   InterstitialAd,
   MaxAdContentRating,
@@ -43,9 +44,14 @@ const consentOf = (info: AdsConsentInfo): Consent => ({
 const requestOptions = { requestNonPersonalizedAdsOnly: true };
 
 export const adsService: AdsService = {
-  // The consent request carries the same age tag as every ad request.
-  gatherConsent: async ({ tagForUnderAgeOfConsent }) =>
-    consentOf(await AdsConsent.gatherConsent({ tagForUnderAgeOfConsent })),
+  // The library's gatherConsent in two steps, so that the app can clear the way for a form the
+  // consent service says is required. The request carries the same age tag as every ad request.
+  gatherConsent: async ({ tagForUnderAgeOfConsent }, beforeForm) => {
+    const info = await AdsConsent.requestInfoUpdate({ tagForUnderAgeOfConsent });
+    // The next call shows a form exactly when the status is "required".
+    if (info.status === AdsConsentStatus.REQUIRED) beforeForm?.();
+    return consentOf(await AdsConsent.loadAndShowConsentFormIfRequired());
+  },
   showPrivacyOptions: async () => consentOf(await AdsConsent.showPrivacyOptionsForm()),
   setRequestConfiguration: async (configuration) => {
     await mobileAds().setRequestConfiguration({

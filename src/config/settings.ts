@@ -84,10 +84,19 @@ export function settingsProblems(settings: BuildSettings = buildSettings(), os: 
   ] as const) {
     if (value !== undefined && !isHttpAddress(value)) problems.push(`${name} is not an http or https address.`);
   }
-  // Every catalogue request carries the key. A web build is commonly served by the local
-  // catalogue over plain http on this machine; a phone build talks over the open network.
-  if (os !== 'web' && isHttpAddress(settings.apiRoot) && new URL(settings.apiRoot).protocol === 'http:')
+  // A web build is commonly served by the local catalogue over plain http on this machine; a
+  // phone build talks over the open network, and its release build allows no clear text at all.
+  if (os === 'web') return problems;
+  const plainHttp = (value: string | undefined) => isHttpAddress(value) && new URL(value).protocol === 'http:';
+  // Every catalogue request carries the key.
+  if (plainHttp(settings.apiRoot))
     problems.push('TMDB_API_ROOT is a plain http address: a phone build would send the API key in clear text.');
+  for (const [name, value] of [
+    ['TMDB_IMAGE_ROOT', settings.imageRoot],
+    ['PRIVACY_URL', settings.privacyUrl],
+  ] as const) {
+    if (plainHttp(value)) problems.push(`${name} is a plain http address: a phone release build refuses clear text, so it would not load.`);
+  }
   return problems;
 }
 

@@ -15,7 +15,7 @@ export const REQUEST_CONFIGURATION: RequestConfiguration = {
  * How long the ads service may take, once consent allows ads, to confirm the request
  * configuration and start. Nothing may be loaded before, so past this bound the launch goes on
  * without ads. The consent step has no bound of its own: the user may take their time over the
- * form, while the start-up gate opens the app after its own bound.
+ * form, and the start-up gate's bound waits while the form is up.
  */
 export const ADS_CONFIGURATION_TIMEOUT_MS = 5000;
 
@@ -23,14 +23,13 @@ export interface AdObjects {
   service: AdsService;
   interstitial: FullScreenAd;
   appOpen: FullScreenAd;
+  /** Another interstitial of the same unit, for when the one in use can no longer show. */
+  newInterstitial: () => FullScreenAd;
 }
 
 export function createAdObjects(service: AdsService, units = adUnits()): AdObjects {
-  return {
-    service,
-    interstitial: service.createInterstitial(units.interstitial),
-    appOpen: service.createAppOpen(units.appOpen),
-  };
+  const newInterstitial = () => service.createInterstitial(units.interstitial);
+  return { service, interstitial: newInterstitial(), appOpen: service.createAppOpen(units.appOpen), newInterstitial };
 }
 
 const consents = new WeakMap<AdObjects, Promise<Consent>>();
@@ -46,7 +45,8 @@ function once<T>(asked: WeakMap<AdObjects, Promise<T>>, ads: AdObjects, ask: () 
   return answer;
 }
 
-const gatherConsentOnce = (ads: AdObjects) => once(consents, ads, () => ads.service.gatherConsent(REQUEST_CONFIGURATION));
+const gatherConsentOnce = (ads: AdObjects, beforeForm: () => void) =>
+  once(consents, ads, () => ads.service.gatherConsent(REQUEST_CONFIGURATION, beforeForm));
 /** The request configuration, then the SDK itself: nothing is loaded before both are done. */
 const startOnce = (ads: AdObjects) =>
   once(starts, ads, async () => {
@@ -66,6 +66,8 @@ export interface AdsContextValue {
   isOpenAdsError: boolean;
   /** Consent allows ads and the ads service has started: the banner may request its ad. */
   adsStarted: boolean;
+  /** The consent service's form is up at start-up: the user is reading, the launch waits. */
+  consentFormShowing: boolean;
   /** The consent service asks for a way back to the user's privacy choices. */
   privacyOptionsRequired: boolean;
   /** Opens the consent service's privacy options form. */
@@ -80,66 +82,120 @@ export const AdsContext = createContext<AdsContextValue>({
   isInterAdsError: false,
   isOpenAdsError: false,
   adsStarted: false,
+  consentFormShowing: false,
   privacyOptionsRequired: false,
   showPrivacyOptions: () => {},
 });
 
-export function AdsProvider({ children, ads = defaultAdObjects }: { children?: ReactNode; ads?: AdObjects }) {
+export interface AdsProviderProps {
+  children?: ReactNode;
+  ads?: AdObjects;
+  /** Runs just before the consent form shows at start-up, so that nothing stands over it. */
+  beforeConsentForm?: () => void;
+}
+
+export function AdsProvider({ children, ads = defaultAdObjects, beforeConsentForm }: AdsProviderProps) {
   const [configured, setConfigured] = useState(false);
+  // What the consent service last said: undefined until it has answered.
+  const [adsAllowed, setAdsAllowed] = useState<boolean>();
+  const [consentFormShowing, setConsentFormShowing] = useState(false);
   const [interAdsLoaded, setInterAdsLoaded] = useState(false);
   const [appOpenAdsLoaded, setAppOpenAdsLoaded] = useState(false);
   const [isInterAdsError, setIsInterAdsError] = useState(false);
   const [isOpenAdsError, setIsOpenAdsError] = useState(false);
   const [privacyOptionsRequired, setPrivacyOptionsRequired] = useState(false);
-  const firstLoadsStarted = useRef(false);
+  const [renewed, setRenewed] = useState<{ from: AdObjects; ad: FullScreenAd }>();
+  const interstitial = renewed?.from === ads ? renewed.ad : ads.interstitial;
+  const startAbandoned = useRef(false);
+  const loadsAsked = useRef(new WeakSet<FullScreenAd>());
+  const refused = useRef(new WeakSet<FullScreenAd>());
+  const allowed = useRef(false);
+  const dueLoads = useRef(new Set<FullScreenAd>());
+
+  // No ads for this launch: the start-up gate opens and the detail screens close at once.
+  const giveUp = useCallback((line: string, error?: unknown) => {
+    console.debug(line, error ?? 'no answer');
+    setIsInterAdsError(true);
+    setIsOpenAdsError(true);
+  }, []);
 
   useEffect(() => {
+    let gone = false;
+    const beforeForm = () => {
+      setConsentFormShowing(true);
+      beforeConsentForm?.();
+    };
+    gatherConsentOnce(ads, beforeForm).then(
+      (consent) => {
+        if (gone) return;
+        setConsentFormShowing(false);
+        setPrivacyOptionsRequired(consent.privacyOptionsRequired);
+        if (consent.canRequestAds) setAdsAllowed(true);
+        else giveUp('** ads consent: no ads may be requested', consent);
+      },
+      (error: unknown) => {
+        if (gone) return;
+        setConsentFormShowing(false);
+        giveUp('** ads consent error', error);
+      },
+    );
+    return () => {
+      gone = true;
+    };
+  }, [ads, beforeConsentForm, giveUp]);
+
+  // Once consent allows ads, within a bound; past it, or on a refusal, not at all this launch.
+  useEffect(() => {
+    if (!adsAllowed || configured || startAbandoned.current) return undefined;
     let settled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // No ads for this launch: the start-up gate opens and the detail screens close at once.
-    const giveUp = (line: string, error?: unknown) => {
+    const abandon = (error?: unknown) => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
-      console.debug(line, error ?? 'no answer');
-      setIsInterAdsError(true);
-      setIsOpenAdsError(true);
+      startAbandoned.current = true;
+      giveUp('** ads configuration error', error);
     };
-    gatherConsentOnce(ads).then(
-      (consent) => {
-        if (settled) return;
-        setPrivacyOptionsRequired(consent.privacyOptionsRequired);
-        if (!consent.canRequestAds) return giveUp('** ads consent: no ads may be requested', consent);
-        timer = setTimeout(() => giveUp('** ads configuration error'), ADS_CONFIGURATION_TIMEOUT_MS);
-        startOnce(ads).then(
-          () => {
-            if (settled) return;
-            settled = true;
-            clearTimeout(timer);
-            setConfigured(true);
-          },
-          (error: unknown) => giveUp('** ads configuration error', error),
-        );
-      },
-      (error: unknown) => giveUp('** ads consent error', error),
-    );
+    const timer = setTimeout(() => abandon(), ADS_CONFIGURATION_TIMEOUT_MS);
+    startOnce(ads).then(() => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      setConfigured(true);
+    }, abandon);
     return () => {
       settled = true;
       clearTimeout(timer);
     };
-  }, [ads]);
+  }, [ads, adsAllowed, configured, giveUp]);
 
   const showPrivacyOptions = useCallback(() => {
     ads.service.showPrivacyOptions().then(
-      (consent) => setPrivacyOptionsRequired(consent.privacyOptionsRequired),
+      (consent) => {
+        setPrivacyOptionsRequired(consent.privacyOptionsRequired);
+        // The consent service usually keeps a withdrawal as consent with limits of its own; should
+        // it say no ads may be requested, none are from now on, and none shown.
+        setAdsAllowed(consent.canRequestAds);
+      },
       (error: unknown) => console.debug('** privacy options error', error),
     );
   }, [ads]);
 
+  /** A load that consent does not allow now waits until it does again. */
+  const loadWhenAllowed = useCallback((ad: FullScreenAd) => {
+    if (allowed.current) ad.load();
+    else dueLoads.current.add(ad);
+  }, []);
+
   useEffect(() => {
-    if (!configured) return;
-    const { interstitial, appOpen } = ads;
-    let openErrored = false;
+    allowed.current = adsAllowed === true;
+    if (!allowed.current) return;
+    const due = [...dueLoads.current];
+    dueLoads.current.clear();
+    due.forEach((ad) => ad.load());
+  }, [adsAllowed]);
+
+  useEffect(() => {
+    if (!configured) return undefined;
     const detach = [
       interstitial.addAdEventListener('loaded', () => {
         console.debug('** interAds loaded');
@@ -148,13 +204,26 @@ export function AdsProvider({ children, ads = defaultAdObjects }: { children?: R
       interstitial.addAdEventListener('closed', () => {
         console.debug('** interAds closed');
         setInterAdsLoaded(false);
-        interstitial.load();
+        loadWhenAllowed(interstitial);
       }),
       interstitial.addAdEventListener('error', () => {
         console.debug('** interAds error');
         setInterAdsLoaded(false);
         setIsInterAdsError(true);
       }),
+    ];
+    if (!loadsAsked.current.has(interstitial)) {
+      loadsAsked.current.add(interstitial);
+      loadWhenAllowed(interstitial);
+    }
+    return () => detach.forEach((off) => off());
+  }, [configured, interstitial, loadWhenAllowed]);
+
+  useEffect(() => {
+    if (!configured) return undefined;
+    const { appOpen } = ads;
+    let openErrored = false;
+    const detach = [
       appOpen.addAdEventListener('loaded', () => {
         console.debug('** appOpenAds loaded');
         setAppOpenAdsLoaded(true);
@@ -162,7 +231,7 @@ export function AdsProvider({ children, ads = defaultAdObjects }: { children?: R
       appOpen.addAdEventListener('closed', () => {
         console.debug('** appOpenAds closed');
         setAppOpenAdsLoaded(false);
-        if (!openErrored) appOpen.load();
+        if (!openErrored) loadWhenAllowed(appOpen);
       }),
       appOpen.addAdEventListener('error', () => {
         console.debug('** appOpenAds error');
@@ -170,27 +239,73 @@ export function AdsProvider({ children, ads = defaultAdObjects }: { children?: R
         setIsOpenAdsError(true);
       }),
     ];
-    if (!firstLoadsStarted.current) {
-      firstLoadsStarted.current = true;
-      interstitial.load();
-      appOpen.load();
+    if (!loadsAsked.current.has(appOpen)) {
+      loadsAsked.current.add(appOpen);
+      loadWhenAllowed(appOpen);
     }
     return () => detach.forEach((off) => off());
-  }, [configured, ads]);
+  }, [configured, ads, loadWhenAllowed]);
+
+  // The SDK marks a show as requested before asking the phone and clears the mark only when the
+  // ad closes or fails: after a refusal ("not ready", no activity) that ad refuses every later
+  // show and load. A new one takes its place, and the refusal still reaches the caller.
+  const interAds = useMemo<FullScreenAd>(() => {
+    const renew = () => {
+      if (refused.current.has(interstitial)) return;
+      refused.current.add(interstitial);
+      console.debug('** interAds show refused: a new one is loaded');
+      setInterAdsLoaded(false);
+      setRenewed({ from: ads, ad: ads.newInterstitial() });
+    };
+    return {
+      addAdEventListener: (event, handler) => interstitial.addAdEventListener(event, handler),
+      load: () => interstitial.load(),
+      show: () => {
+        // Nothing to renew: the ad is fine, consent is not. The caller closes its screen at once.
+        if (!allowed.current) return Promise.reject(new Error('Consent allows no ads now'));
+        let shown: Promise<void>;
+        try {
+          shown = interstitial.show();
+        } catch (error) {
+          shown = Promise.reject(error);
+        }
+        return shown.catch((error: unknown) => {
+          renew();
+          throw error;
+        });
+      },
+    };
+  }, [ads, interstitial]);
 
   const value = useMemo<AdsContextValue>(
     () => ({
+      // Kept as the ad stands while consent is withdrawn: the loaded flag turning false tells an
+      // open detail screen its ad was dismissed. The interstitial's show refuses instead.
       interAdsLoaded,
-      interAds: ads.interstitial,
+      interAds,
       appOpenAdsLoaded,
       appOpenAds: ads.appOpen,
       isInterAdsError,
       isOpenAdsError,
-      adsStarted: configured,
+      // Withdrawn consent takes the banner away at once, without counting as an ads failure.
+      adsStarted: adsAllowed === true && configured,
+      consentFormShowing,
       privacyOptionsRequired,
       showPrivacyOptions,
     }),
-    [ads, interAdsLoaded, appOpenAdsLoaded, isInterAdsError, isOpenAdsError, configured, privacyOptionsRequired, showPrivacyOptions],
+    [
+      ads,
+      adsAllowed,
+      interAds,
+      interAdsLoaded,
+      appOpenAdsLoaded,
+      isInterAdsError,
+      isOpenAdsError,
+      configured,
+      consentFormShowing,
+      privacyOptionsRequired,
+      showPrivacyOptions,
+    ],
   );
 
   return <AdsContext.Provider value={value}>{children}</AdsContext.Provider>;

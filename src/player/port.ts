@@ -22,3 +22,11 @@ export class MissingVideoIdError extends Error {
     this.name = 'MissingVideoIdError';
   }
 }
+
+/** What the phone adapter reports when the player never says it is ready. */
+export class PlayerTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`The player was not ready within ${ms / 1000} s`);
+    this.name = 'PlayerTimeoutError';
+  }
+}

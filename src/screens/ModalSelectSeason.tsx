@@ -57,7 +57,7 @@ export function ModalSelectSeason() {
           />
         ))}
       </ScrollView>
-      <AppHeader isCenter backgroundColor={colorTheme('surface')} action={handleClose} />
+      <AppHeader isCenter atFoot backgroundColor={colorTheme('surface')} action={handleClose} />
     </Box>
   );
 }

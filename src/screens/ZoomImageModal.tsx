@@ -29,7 +29,7 @@ export function ZoomImageModal() {
           <ZoomableImage uri={address} onError={() => setFailed(true)} />
         )}
       </Box>
-      <AppHeader isCenter action={() => goBackOnce()} backgroundColor={colorTheme('surface')} />
+      <AppHeader isCenter atFoot action={() => goBackOnce()} backgroundColor={colorTheme('surface')} />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { ThemeProvider } from '@/contexts/ThemeContext';
 import { UserProvider } from '@/contexts/UserContext';
 
 import { ProviderComposer } from './ProviderComposer';
+import { hideSplash } from './splash';
 
 export function Providers({ children }: { children?: ReactNode }) {
   return (
@@ -14,7 +15,8 @@ export function Providers({ children }: { children?: ReactNode }) {
         <ThemeProvider key="provider-1" />,
         <UserProvider key="provider-2" />,
         <StoreProvider key="provider-3" />,
-        <AdsProvider key="provider-4" />,
+        // A consent form shown at start-up must not stand behind the splash screen.
+        <AdsProvider key="provider-4" beforeConsentForm={hideSplash} />,
       ]}
     >
       {children}

@@ -9,6 +9,7 @@ import { warmDateFormatter } from '@/utils';
 
 import { ProgressBox } from './ProgressBox';
 import { screenOptionsFor } from './screenOptions';
+import { hideSplash } from './splash';
 import { useStartupGate } from './useStartupGate';
 import { whenIdle } from './whenIdle';
 
@@ -19,14 +20,14 @@ const WARM_AFTER_MS = 300;
 
 export function RootScreen() {
   const { colorTheme } = useTheme();
-  const { appOpenAds, appOpenAdsLoaded, isOpenAdsError } = useAds();
-  const open = useStartupGate({ appOpenAds, appOpenAdsLoaded, isOpenAdsError });
+  const { appOpenAds, appOpenAdsLoaded, isOpenAdsError, consentFormShowing } = useAds();
+  const open = useStartupGate({ appOpenAds, appOpenAdsLoaded, isOpenAdsError, paused: consentFormShowing });
 
   useEffect(reportSettingsProblems, []);
 
-  // The splash is held from module load until the gate opens.
+  // The splash is held from module load until the gate opens, or a consent form shows before.
   useEffect(() => {
-    if (open) SplashScreen.hideAsync().catch(() => {});
+    if (open) hideSplash();
   }, [open]);
 
   // Built ahead, so the first date a detail screen draws costs nothing inside its commit; late

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { FullScreenAd } from '@/ads/port';
 
@@ -12,14 +12,20 @@ interface GateInputs {
   appOpenAds: FullScreenAd;
   appOpenAdsLoaded: boolean;
   isOpenAdsError: boolean;
+  /** The consent form is up: a person reading it is not a silent service, so the bound waits. */
+  paused?: boolean;
 }
 
 type Gate = 'closed' | 'opened by ad' | 'opened';
 
-/** Opens once, for good: when the app-open ad has loaded (it is shown then), failed, or timed out. */
-export function useStartupGate({ appOpenAds, appOpenAdsLoaded, isOpenAdsError }: GateInputs): boolean {
+/**
+ * Opens once, for good: when the app-open ad has loaded (it is shown then), failed, or timed out.
+ * The bound counts only the time start-up runs unpaused.
+ */
+export function useStartupGate({ appOpenAds, appOpenAdsLoaded, isOpenAdsError, paused = false }: GateInputs): boolean {
   const [gate, setGate] = useState<Gate>('closed');
   const [timedOut, setTimedOut] = useState(false);
+  const boundLeft = useRef(STARTUP_GATE_TIMEOUT_MS);
 
   // Decided from what the last draw saw; once open, nothing closes it again.
   if (gate === 'closed') {
@@ -33,13 +39,17 @@ export function useStartupGate({ appOpenAds, appOpenAdsLoaded, isOpenAdsError }:
   }, [gate, appOpenAds]);
 
   useEffect(() => {
-    if (gate !== 'closed') return;
+    if (gate !== 'closed' || paused) return;
+    const started = Date.now();
     const timer = setTimeout(() => {
       console.debug('** appOpenAds timeout');
       setTimedOut(true);
-    }, STARTUP_GATE_TIMEOUT_MS);
-    return () => clearTimeout(timer);
-  }, [gate]);
+    }, boundLeft.current);
+    return () => {
+      clearTimeout(timer);
+      boundLeft.current = Math.max(0, boundLeft.current - (Date.now() - started));
+    };
+  }, [gate, paused]);
 
   return gate !== 'closed';
 }

@@ -38,19 +38,29 @@ export const ADS_ALLOWED: Consent = { canRequestAds: true, privacyOptionsRequire
 /**
  * An ads service whose answers the test gives by hand. Consent answers at once with `consent`
  * unless that is 'pending' (then `answerConsent` gives it); the configuration waits for `confirm`.
- * `calls` lists the service's steps in the order they were asked.
+ * With `formRequired` the service says a form is due before it answers. `calls` lists the
+ * service's steps in the order they were asked.
  */
-export function fakeAdsService({ consent = ADS_ALLOWED as Consent | 'pending' } = {}) {
+export function fakeAdsService({ consent = ADS_ALLOWED as Consent | 'pending', formRequired = false } = {}) {
+  // What the privacy options form answers; a test changes it between two visits.
+  const privacy = { answer: ADS_ALLOWED };
   let confirm: () => void = () => {};
   let refuse: (error: Error) => void = () => {};
   let answerConsent: (answer: Consent | Error) => void = () => {};
   const calls: string[] = [];
   const configurations: RequestConfiguration[] = [];
-  const interstitial = new FakeAd();
+  // Each interstitial the service made, the first one included.
+  const interstitials: FakeAd[] = [];
+  const newInterstitial = () => {
+    const made = new FakeAd();
+    interstitials.push(made);
+    return made;
+  };
   const appOpen = new FakeAd();
   const service: AdsService = {
-    gatherConsent: () => {
+    gatherConsent: (_configuration, beforeForm) => {
       calls.push('gatherConsent');
+      if (formRequired) beforeForm?.();
       if (consent !== 'pending') return Promise.resolve(consent);
       return new Promise<Consent>((resolve, reject) => {
         answerConsent = (answer) => (answer instanceof Error ? reject(answer) : resolve(answer));
@@ -58,7 +68,7 @@ export function fakeAdsService({ consent = ADS_ALLOWED as Consent | 'pending' } 
     },
     showPrivacyOptions: () => {
       calls.push('showPrivacyOptions');
-      return Promise.resolve(ADS_ALLOWED);
+      return Promise.resolve(privacy.answer);
     },
     setRequestConfiguration: (configuration) => {
       calls.push('setRequestConfiguration');
@@ -72,11 +82,13 @@ export function fakeAdsService({ consent = ADS_ALLOWED as Consent | 'pending' } 
       calls.push('initialize');
       return Promise.resolve();
     },
-    createInterstitial: () => interstitial,
+    createInterstitial: newInterstitial,
     createAppOpen: () => appOpen,
   };
   return {
-    ads: { service, interstitial, appOpen },
+    ads: { service, interstitial: newInterstitial(), appOpen, newInterstitial },
+    interstitials,
+    privacy,
     calls,
     configurations,
     confirm: () => confirm(),
@@ -95,6 +107,7 @@ export function fakeAdsValue(overrides: Partial<AdsContextValue> = {}): AdsConte
     appOpenAds: new FakeAd(),
     isOpenAdsError: false,
     adsStarted: false,
+    consentFormShowing: false,
     privacyOptionsRequired: false,
     showPrivacyOptions: () => {},
     ...overrides,

@@ -1,4 +1,4 @@
-import { settingsProblems } from '@/config/settings';
+import { settingsProblems, type BuildSettings } from '@/config/settings';
 
 import { DEFAULT_SIM_SETTINGS, parseSimSettings } from '../simulation';
 import { adUnits, TEST_APP_OPEN_UNIT_ANDROID, TEST_BANNER_UNIT, TEST_INTERSTITIAL_UNIT } from '../units';
@@ -43,14 +43,17 @@ describe('build settings', () => {
   });
 
   const clearText = 'TMDB_API_ROOT is a plain http address: a phone build would send the API key in clear text.';
-  it.each([
-    ['android', 'http://api.example.org', [clearText]],
-    ['ios', 'HTTP://api.example.org', [clearText]],
-    ['android', 'https://api.example.org', []],
-    ['android', undefined, []],
+  const noClearText = (name: string) => `${name} is a plain http address: a phone release build refuses clear text, so it would not load.`;
+  const plain = { apiRoot: 'http://api.example.org', imageRoot: 'http://img.example.org', privacyUrl: 'http://example.org/privacy' };
+  it.each<[string, BuildSettings, string[]]>([
+    ['android', plain, [clearText, noClearText('TMDB_IMAGE_ROOT'), noClearText('PRIVACY_URL')]],
+    ['ios', { apiRoot: 'HTTP://api.example.org' }, [clearText]],
+    ['android', { imageRoot: 'http://img.example.org', privacyUrl: 'https://example.org/privacy' }, [noClearText('TMDB_IMAGE_ROOT')]],
+    ['android', { apiRoot: 'https://api.example.org', imageRoot: 'https://img.example.org', privacyUrl: 'https://example.org/privacy' }, []],
+    ['android', {}, []],
     // The web build is served by the catalogue itself, plain http on a local machine.
-    ['web', 'http://127.0.0.1:8420', []],
-  ])('on %s an API root of %p', (os, apiRoot, problems) => {
-    expect(settingsProblems({ apiKey: key, apiRoot, imageRoot: 'http://img.example.org' }, os)).toEqual(problems);
+    ['web', { ...plain, apiRoot: 'http://127.0.0.1:8420' }, []],
+  ])('on %s the addresses %p', (os, settings, problems) => {
+    expect(settingsProblems({ apiKey: key, ...settings }, os)).toEqual(problems);
   });
 });

@@ -26,11 +26,17 @@ const consentInfo = (overrides: Partial<AdsConsentInfo>): AdsConsentInfo => ({
   ...overrides,
 });
 
-function answerConsent(answer: AdsConsentInfo | Error) {
-  jest.mocked(AdsConsent.gatherConsent).mockImplementation(async (options) => {
-    calls.push(`gatherConsent ${JSON.stringify(options)}`);
+/** The consent service's answers: what it knows before any form, and after the form if one shows. */
+function answerConsent(answer: AdsConsentInfo | Error, afterForm = answer) {
+  jest.mocked(AdsConsent.requestInfoUpdate).mockImplementation(async (options) => {
+    calls.push(`requestInfoUpdate ${JSON.stringify(options)}`);
     if (answer instanceof Error) throw answer;
     return answer;
+  });
+  jest.mocked(AdsConsent.loadAndShowConsentFormIfRequired).mockImplementation(async () => {
+    calls.push('loadAndShowConsentFormIfRequired');
+    if (afterForm instanceof Error) throw afterForm;
+    return afterForm;
   });
 }
 
@@ -53,7 +59,10 @@ afterEach(() => jest.restoreAllMocks());
 
 async function renderOptions() {
   render(
-    <AdsProvider ads={createAdObjects(adsService, { interstitial: 'i', appOpen: 'o', banner: 'b' })}>
+    <AdsProvider
+      ads={createAdObjects(adsService, { interstitial: 'i', appOpen: 'o', banner: 'b' })}
+      beforeConsentForm={() => calls.push('before the form')}
+    >
       <OptionModal />
     </AdsProvider>,
   );
@@ -61,17 +70,29 @@ async function renderOptions() {
 }
 
 describe('consent on the phone', () => {
+  const asked = ['requestInfoUpdate {"tagForUnderAgeOfConsent":true}'];
   const started = ['setRequestConfiguration', 'initialize', 'load interstitial', 'load app-open'];
-  it.each<[string, AdsConsentInfo | Error, string[]]>([
-    ['allows ads', consentInfo({}), started],
-    ['is not required', consentInfo({ status: AdsConsentStatus.NOT_REQUIRED }), started],
-    ['refuses ads', consentInfo({ canRequestAds: false, status: AdsConsentStatus.REQUIRED }), []],
-    ['fails', new Error('offline'), []],
-  ])('comes before the SDK starts; when it %s', async (_name, answer, after) => {
-    answerConsent(answer);
+  it.each<[string, AdsConsentInfo | Error, AdsConsentInfo | Error, string[]]>([
+    ['is already given', consentInfo({}), consentInfo({}), [...asked, 'loadAndShowConsentFormIfRequired', ...started]],
+    ['is not required', consentInfo({ status: AdsConsentStatus.NOT_REQUIRED }), consentInfo({ status: AdsConsentStatus.NOT_REQUIRED }), [...asked, 'loadAndShowConsentFormIfRequired', ...started]],
+    [
+      'is asked for in a form',
+      consentInfo({ canRequestAds: false, status: AdsConsentStatus.REQUIRED }),
+      consentInfo({}),
+      [...asked, 'before the form', 'loadAndShowConsentFormIfRequired', ...started],
+    ],
+    [
+      'is refused in the form',
+      consentInfo({ canRequestAds: false, status: AdsConsentStatus.REQUIRED }),
+      consentInfo({ canRequestAds: false, status: AdsConsentStatus.REQUIRED }),
+      [...asked, 'before the form', 'loadAndShowConsentFormIfRequired'],
+    ],
+    ['cannot be asked', new Error('offline'), new Error('never asked'), asked],
+  ])('comes before the SDK starts; when it %s', async (_name, before, after, expected) => {
+    answerConsent(before, after);
     await renderOptions();
     // The consent request carries the age tag that every ad request carries.
-    expect(calls).toEqual(['gatherConsent {"tagForUnderAgeOfConsent":true}', ...after]);
+    expect(calls).toEqual(expected);
   });
 
   it.each([

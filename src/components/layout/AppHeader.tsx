@@ -1,4 +1,6 @@
+import { useContext } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ColorValue, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { IconPlus } from '@/components/icons';
 import { useTheme } from '@/contexts/ThemeContext';
@@ -10,6 +12,8 @@ export interface AppHeaderProps {
   header?: string;
   /** Tints the bar; the foot-of-screen callers pass it so the bar stands apart from the content. */
   backgroundColor?: ColorValue;
+  /** The bar stands at the foot of the screen: its spacing counts from above the system bars. */
+  atFoot?: boolean;
 }
 
 function justifyOf(isLeft: boolean, isCenter: boolean): ViewStyle['justifyContent'] {
@@ -18,8 +22,11 @@ function justifyOf(isLeft: boolean, isCenter: boolean): ViewStyle['justifyConten
   return 'flex-end';
 }
 
-export function AppHeader({ action, isLeft = false, isCenter = false, header, backgroundColor }: AppHeaderProps) {
+export function AppHeader({ action, isLeft = false, isCenter = false, header, backgroundColor, atFoot = false }: AppHeaderProps) {
   const { colorTheme } = useTheme();
+  // Edge to edge, the app draws under the phone's navigation bar. Without a provider (a test
+  // drawing the bar alone) there is nothing to keep clear of.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     // The screen's way out, a navigation landmark on the web.
     <View
@@ -29,6 +36,7 @@ export function AppHeader({ action, isLeft = false, isCenter = false, header, ba
         styles.row,
         { justifyContent: justifyOf(isLeft, isCenter) },
         backgroundColor === undefined ? null : { backgroundColor },
+        atFoot ? { paddingBottom: styles.row.padding + bottomInset } : null,
       ]}
     >
       <TouchableOpacity

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import type { Consent } from '@/ads/port';
-import { fakeAdsService } from '@/test/fakeAds';
+import { FakeAd, fakeAdsService } from '@/test/fakeAds';
 
 import { ADS_CONFIGURATION_TIMEOUT_MS, AdsProvider, useAds, type AdsContextValue } from '../AdsContext';
 
@@ -165,5 +165,99 @@ describe('ads controller', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('after "Privacy choices"', () => {
+    const WITHDRAWN: Consent = { canRequestAds: false, privacyOptionsRequired: true };
+    const GIVEN: Consent = { canRequestAds: true, privacyOptionsRequired: true };
+    const choose = async (fake: Awaited<ReturnType<typeof renderAds>>, answer: Consent) => {
+      fake.privacy.answer = answer;
+      act(() => fake.seen.current?.showPrivacyOptions());
+      await act(async () => {});
+    };
+    const state = (value?: AdsContextValue) => ({ ...flags(value), started: value?.adsStarted });
+
+    it('withdrawn consent loads and shows nothing more and keeps no banner, without an ads failure; given again, ads go on', async () => {
+      const fake = await renderAds();
+      await act(async () => fake.confirm());
+      const [interstitial] = fake.interstitials;
+      act(() => interstitial.emit('loaded'));
+      act(() => fake.ads.appOpen.emit('loaded'));
+      await choose(fake, WITHDRAWN);
+      expect(state(fake.seen.current)).toEqual({ inter: true, interError: false, open: true, openError: false, started: false });
+      // A close asks for the loaded interstitial: refused, and the ad kept for later.
+      await act(async () => {
+        await expect(fake.seen.current!.interAds.show()).rejects.toThrow();
+      });
+      expect([interstitial.shows, fake.interstitials.length]).toEqual([0, 1]);
+      // The app-open ad closes (it was on screen at start-up): no reload while ads are withdrawn.
+      act(() => fake.ads.appOpen.emit('closed'));
+      expect(fake.ads.appOpen.loads).toBe(1);
+
+      await choose(fake, GIVEN);
+      expect(state(fake.seen.current)).toEqual({ inter: true, interError: false, open: false, openError: false, started: true });
+      // The reload held back is made now, and the interstitial loaded before shows.
+      expect([interstitial.loads, fake.ads.appOpen.loads]).toEqual([1, 2]);
+      await act(async () => fake.seen.current!.interAds.show());
+      expect(interstitial.shows).toBe(1);
+      expect(fake.calls.filter((call) => call === 'initialize')).toHaveLength(1);
+    });
+
+    it('consent refused at launch and given later starts ads as at launch', async () => {
+      const fake = await renderAds({ consent: WITHDRAWN });
+      expect(fake.calls).toEqual(['gatherConsent']);
+      await choose(fake, GIVEN);
+      await act(async () => fake.confirm());
+      expect(fake.calls).toEqual(['gatherConsent', 'showPrivacyOptions', 'setRequestConfiguration', 'initialize']);
+      expect([fake.interstitials[0].loads, fake.ads.appOpen.loads]).toEqual([1, 1]);
+      expect(fake.seen.current?.adsStarted).toBe(true);
+    });
+  });
+
+  it.each<[string, (ad: FakeAd) => void]>([
+    [
+      'rejected',
+      (ad) => {
+        ad.show = () => Promise.reject(new Error('not-ready'));
+      },
+    ],
+    [
+      'thrown',
+      (ad) => {
+        ad.show = () => {
+          throw new Error('not loaded');
+        };
+      },
+    ],
+  ])('a refused show (%s) puts a new interstitial in the old one\'s place, and loads it', async (_name, refuse) => {
+    const fake = await renderAds();
+    await act(async () => fake.confirm());
+    const [first] = fake.interstitials;
+    act(() => first.emit('loaded'));
+    refuse(first);
+    await act(async () => {
+      // The caller still hears of the refusal, and closes its screen at once.
+      await expect(fake.seen.current!.interAds.show()).rejects.toThrow();
+    });
+    expect(fake.interstitials).toHaveLength(2);
+    const [, second] = fake.interstitials;
+    expect(first.listenerCount()).toBe(0);
+    expect(second.loads).toBe(1);
+    expect(flags(fake.seen.current)).toMatchObject({ inter: false, interError: false });
+    act(() => second.emit('loaded'));
+    expect(fake.seen.current?.interAdsLoaded).toBe(true);
+    await act(async () => fake.seen.current!.interAds.show());
+    expect([first.shows, second.shows]).toEqual([0, 1]);
+    act(() => second.emit('closed'));
+    expect(second.loads).toBe(2);
+  });
+
+  it('a show that goes through keeps the interstitial', async () => {
+    const fake = await renderAds();
+    await act(async () => fake.confirm());
+    act(() => fake.interstitials[0].emit('loaded'));
+    await act(async () => fake.seen.current!.interAds.show());
+    expect(fake.interstitials).toHaveLength(1);
+    expect(fake.interstitials[0].shows).toBe(1);
   });
 });

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import YoutubeIframe, { type YoutubeIframeProps } from 'react-native-youtube-iframe';
 
-import { MissingVideoIdError, type TrailerPlayerProps } from '../port';
-import { TrailerPlayer } from '../TrailerPlayer.native';
+import { MissingVideoIdError, PlayerTimeoutError, type TrailerPlayerProps } from '../port';
+import { PLAYER_READY_LIMIT_MS, TrailerPlayer } from '../TrailerPlayer.native';
 
 // The library plays through a native web view; only the props the adapter hands it matter here.
 jest.mock('react-native-youtube-iframe', () => ({ __esModule: true, default: jest.fn(() => null) }));
@@ -62,5 +62,41 @@ describe('TrailerPlayer on phones', () => {
     expect(props.onError).toHaveBeenCalledTimes(1);
     expect(jest.mocked(props.onError).mock.calls[0][0]).toBeInstanceOf(MissingVideoIdError);
     expect(library().calls).toHaveLength(0);
+  });
+
+  describe('a player that cannot load', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('counts as unavailable once the bound passes without a ready message', () => {
+      const { props } = renderPlayer();
+      expect(PLAYER_READY_LIMIT_MS).toBe(15_000);
+      act(() => jest.advanceTimersByTime(PLAYER_READY_LIMIT_MS - 1));
+      expect(props.onError).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(props.onError).toHaveBeenCalledTimes(1);
+      expect(jest.mocked(props.onError).mock.calls[0][0]).toBeInstanceOf(PlayerTimeoutError);
+    });
+
+    it.each<[string, (given: YoutubeIframeProps) => void, number]>([
+      ['ready in time: no error at the bound', (given) => given.onReady!(), 0],
+      // An error after ready still counts, as it always has.
+      ['ready, then a player error', (given) => (given.onReady!(), given.onError!('embed_not_allowed')), 1],
+      ['a player error: told once', (given) => given.onError!('video_not_found'), 1],
+      ['the web view cannot load the player page: told once', (given) => given.webViewProps!.onError!({} as never), 1],
+    ])('%s', (_name, happen, errors) => {
+      const { props } = renderPlayer();
+      act(() => happen(library().lastCall![0]));
+      act(() => jest.advanceTimersByTime(2 * PLAYER_READY_LIMIT_MS));
+      expect(props.onError).toHaveBeenCalledTimes(errors);
+      expect(jest.mocked(props.onError).mock.calls.some(([error]) => error instanceof PlayerTimeoutError)).toBe(false);
+    });
+
+    it('leaves no bound running once the card has gone', () => {
+      const { props, unmount } = renderPlayer();
+      unmount();
+      act(() => jest.advanceTimersByTime(PLAYER_READY_LIMIT_MS));
+      expect(props.onError).not.toHaveBeenCalled();
+    });
   });
 });

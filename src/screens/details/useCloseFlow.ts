@@ -1,8 +1,8 @@
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useAds } from '@/contexts/AdsContext';
-import { goBack, goBackThenPush, useBackTouchCounts } from '@/navigation';
+import { goBack, goBackThenPush, onHardwareBack, useBackTouchCounts } from '@/navigation';
 import { delay } from '@/utils';
 
 /** How long the screen stays under the loading view after the interstitial is dismissed. */
@@ -80,6 +80,19 @@ export function useCloseFlow({ beforeClose }: { beforeClose?: () => void } = {})
       leave();
     }
   };
+
+  // A screen opened from a link stands alone: the phone's back would leave the app, where close
+  // goes home. With nothing below, back goes home too, without the ad; otherwise the stack pops.
+  const handleHardwareBack = useEffectEvent(() => {
+    if (router.canGoBack()) return false;
+    if (claimExit()) {
+      if (!closeStarted.current) beforeClose?.();
+      closeStarted.current = true;
+      goBack(router);
+    }
+    return true;
+  });
+  useEffect(() => onHardwareBack(() => handleHardwareBack()), []);
 
   // Only a change counts: a screen opened while no ad is loaded must not close itself.
   const wasLoaded = useRef(interAdsLoaded);

@@ -54,4 +54,27 @@ describe('start-up while consent is gathered', () => {
     expect(screen.getByText('stack')).toBeTruthy();
     expect(fake.ads.appOpen.loads + fake.ads.interstitial.loads).toBe(0);
   });
+
+  it('on a launch that needs a consent form, hides the splash first and waits for the reader', async () => {
+    const fake = fakeAdsService({ consent: 'pending', formRequired: true });
+    const beforeConsentForm = jest.fn();
+    render(
+      <AdsProvider ads={fake.ads} beforeConsentForm={beforeConsentForm}>
+        <RootScreen />
+      </AdsProvider>,
+    );
+    await act(async () => {});
+    expect(beforeConsentForm).toHaveBeenCalledTimes(1);
+    // Far past the bound while the form is read.
+    await act(async () => jest.advanceTimersByTime(10 * STARTUP_GATE_TIMEOUT_MS));
+    expect(screen.queryByText('stack')).toBeNull();
+
+    // The form closes; the bound runs again for the rest of start-up (the ads service is silent).
+    await act(async () => fake.answerConsent({ canRequestAds: true, privacyOptionsRequired: true }));
+    await act(async () => jest.advanceTimersByTime(STARTUP_GATE_TIMEOUT_MS - 1));
+    expect(screen.queryByText('stack')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('stack')).toBeTruthy();
+  });
+
 });

@@ -6,7 +6,7 @@ import { STARTUP_GATE_TIMEOUT_MS, useStartupGate } from '../useStartupGate';
 
 function renderGate() {
   const appOpenAds = new FakeAd();
-  const hook = renderHook((props: { appOpenAdsLoaded: boolean; isOpenAdsError: boolean }) =>
+  const hook = renderHook((props: { appOpenAdsLoaded: boolean; isOpenAdsError: boolean; paused?: boolean }) =>
     useStartupGate({ appOpenAds, ...props }),
     { initialProps: { appOpenAdsLoaded: false, isOpenAdsError: false } },
   );
@@ -52,5 +52,19 @@ describe('start-up gate', () => {
     // An ad that loads late is not shown over a running app.
     rerender({ appOpenAdsLoaded: true, isOpenAdsError: false });
     expect(appOpenAds.shows).toBe(0);
+  });
+
+  it('stops the bound while paused (a consent form is up) and runs out what is left after', () => {
+    const { result, rerender } = renderGate();
+    const quiet = { appOpenAdsLoaded: false, isOpenAdsError: false };
+    act(() => jest.advanceTimersByTime(1000));
+    rerender({ ...quiet, paused: true });
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(result.current).toBe(false);
+    rerender({ ...quiet, paused: false });
+    act(() => jest.advanceTimersByTime(STARTUP_GATE_TIMEOUT_MS - 1000 - 1));
+    expect(result.current).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 
 import { AdsContext, type AdsContextValue } from '@/contexts/AdsContext';
 import { FakeAd, fakeAdsValue } from '@/test/fakeAds';
@@ -18,6 +18,7 @@ type Step =
   | 'unmount'
   | 'show throws'
   | 'show rejects'
+  | 'phone back'
   | { wait: number };
 
 function Screen({ beforeClose }: { beforeClose: () => void }) {
@@ -71,17 +72,32 @@ async function run(steps: Step[]) {
           throw new Error('no ad loaded');
         };
       else if (step === 'show rejects') ad.show = () => Promise.reject(new Error('no ad loaded'));
+      else if (step === 'phone back') {
+        // Newest handler first, as the system asks them; unanswered, the stack's own back pops.
+        if (![...backHandlers].reverse().some((handler) => handler())) at('stack back')();
+      }
     });
     if (mounted) closing = screen.queryByText('closing') !== null;
   }
   return { moves, shows: ad.shows, closing };
 }
 
+const backHandlers: (() => boolean)[] = [];
+
 beforeEach(() => {
   jest.useFakeTimers();
   resetMockRouter();
+  backHandlers.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    const listen = () => handler({} as never) === true;
+    backHandlers.push(listen);
+    return { remove: () => backHandlers.splice(backHandlers.indexOf(listen), 1) };
+  });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('close flow', () => {
   it.each<[string, Step[], { moves: string[]; shows: number; closing: boolean }]>([
@@ -109,6 +125,23 @@ describe('close flow', () => {
     ['a card after leaving does nothing', ['close', 'card'], { moves: ['beforeClose@0', 'back@0'], shows: 0, closing: false }],
   ])('%s', async (_name, steps, expected) => {
     expect(await run(steps)).toEqual(expected);
+  });
+
+  it.each<[string, boolean, Step[], { moves: string[]; shows: number }]>([
+    ['with a screen below it is the stack\'s', true, ['load', 'phone back'], { moves: ['stack back@0'], shows: 0 }],
+    ['with nothing below it goes home, without the ad', false, ['load', 'phone back', 'phone back'], { moves: ['beforeClose@0', 'replace@0'], shows: 0 }],
+    [
+      '… also while the dismissed ad\'s wait runs',
+      false,
+      ['load', 'close', 'dismiss', { wait: 200 }, 'phone back', { wait: 1000 }],
+      { moves: ['beforeClose@0', 'replace@200'], shows: 1 },
+    ],
+    ['once the screen has gone it does nothing more', false, ['close', 'phone back'], { moves: ['beforeClose@0', 'replace@0'], shows: 0 }],
+    ['after the screen has unmounted it is no longer heard', false, ['unmount', 'phone back'], { moves: ['stack back@0'], shows: 0 }],
+  ])('the phone back button %s', async (_name, screenBelow, steps, expected) => {
+    mockRouter.canGoBack.mockReturnValue(screenBelow);
+    const { moves, shows } = await run(steps);
+    expect({ moves, shows }).toEqual(expected);
   });
 
   it('leads home when nothing is below, and a card then replaces the screen', async () => {

@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { decideNavigation, type NavigationDecision } from '../navigation';
+import { LINK_FAILED, LINK_NOTICE_MS, PAGE_FAILED, WebPage } from '../WebPage.native';
+
+// The web view is native; the stand-in keeps the mockProps it was given and the mockReload it offers.
+const mockReload = jest.fn();
+let mockProps: WebViewProps;
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle } = require('react') as typeof import('react');
+  const WebView = forwardRef((given: WebViewProps, ref) => {
+    mockProps = given;
+    useImperativeHandle(ref, () => ({ reload: mockReload }));
+    return null;
+  });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+const request = (url: string, isTopFrame = true) => ({ url, isTopFrame }) as ShouldStartLoadRequest;
+
+beforeEach(() => {
+  mockReload.mockClear();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('where a link in the in-app page goes', () => {
+  it.each<[string, boolean, NavigationDecision]>([
+    ['https://example.org/about', true, 'load'],
+    ['HTTP://example.org/', true, 'load'],
+    ['https://ads.example.org/frame', false, 'load'],
+    ['about:blank', false, 'load'],
+    // A page that blanks itself would leave an empty screen behind the close button.
+    ['about:blank', true, 'refuse'],
+    ['mailto:owner@example.org?subject=Hello', true, 'open elsewhere'],
+    ['tel:+4412345678', true, 'open elsewhere'],
+    ['SMS:+4412345678', true, 'open elsewhere'],
+    ['data:text/html,<h1>hi</h1>', true, 'refuse'],
+    ['file:///data/data/app/secrets', true, 'refuse'],
+    ['javascript:alert(1)', true, 'refuse'],
+    ['intent://scan/#Intent;scheme=zxing;end', true, 'refuse'],
+    ['about:srcdoc', false, 'refuse'],
+    ['no scheme at all', true, 'refuse'],
+    ['', true, 'refuse'],
+  ])('%s (top frame: %p): %s', (url, isTopFrame, decision) => {
+    expect(decideNavigation({ url, isTopFrame })).toBe(decision);
+  });
+});
+
+describe('the in-app page on the phone', () => {
+  it('lets every address reach its own decision and hands mail links to the system', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<WebPage url="https://example.org/" />);
+    // Any narrower list, and the library would decide mailto: itself through canOpenURL.
+    expect(mockProps.originWhitelist).toEqual(['*']);
+    const decide = mockProps.onShouldStartLoadWithRequest!;
+    expect(decide(request('https://example.org/next'))).toBe(true);
+    expect(decide(request('javascript:alert(1)'))).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(decide(request('mailto:owner@example.org'))).toBe(false);
+    expect(open).toHaveBeenCalledWith('mailto:owner@example.org');
+    await act(async () => {});
+    expect(screen.queryByText(LINK_FAILED)).toBeNull();
+  });
+
+  it('says so for a while when the system cannot open a link', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No activity found'));
+    render(<WebPage url="https://example.org/" />);
+    await act(async () => {
+      mockProps.onShouldStartLoadWithRequest!(request('tel:+4412345678'));
+    });
+    expect(screen.getByText(LINK_FAILED)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(LINK_NOTICE_MS));
+    expect(screen.queryByText(LINK_FAILED)).toBeNull();
+  });
+
+  it('shows a page that cannot load as the app notice, whose "Try again" reloads it', () => {
+    render(<WebPage url="https://example.org/" />);
+    render(mockProps.renderError!('net', -2, 'net::ERR_INTERNET_DISCONNECTED'));
+    expect(screen.getByText(PAGE_FAILED)).toBeTruthy();
+    expect(screen.queryByText(/ERR_|Error loading page/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(mockReload).toHaveBeenCalledTimes(1);
+  });
+});
