@@ -68,6 +68,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appOpenUnitId: env('ADMOB_APP_OPEN_UNIT_ID'),
     bannerUnitId: env('ADMOB_BANNER_UNIT_ID'),
     privacyUrl: env('PRIVACY_URL'),
+    publicWebUrl: env('PUBLIC_WEB_URL'),
     // Simulated ads on the web are a test aid: only a build made with ADS_SIMULATION=1 has them.
     adsSimulation: env('ADS_SIMULATION') === '1',
   },

@@ -9,5 +9,5 @@ export function MovieDetailsModal() {
   const { movieid = '' } = useTextParams<'movieid'>();
   const load = useDetailsLoad(movieid, loadMovie);
   const flow = useCloseFlow();
-  return <TitleDetails kind={MOVIE_KIND} flow={flow} load={load} renderMiddle={(record) => <MovieMiddle record={record} />} />;
+  return <TitleDetails kind={MOVIE_KIND} id={movieid} flow={flow} load={load} renderMiddle={(record) => <MovieMiddle record={record} />} />;
 }

@@ -25,6 +25,7 @@ export function SeriesDetailsModal() {
   return (
     <TitleDetails
       kind={SERIES_KIND}
+      id={movieid}
       flow={flow}
       load={load}
       onRetryRecord={handleRetry}

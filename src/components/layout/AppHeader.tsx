@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ColorValue, type ViewStyle } from 'react-native';
 
 import { IconPlus } from '@/components/icons';
@@ -10,6 +11,8 @@ export interface AppHeaderProps {
   header?: string;
   /** Tints the bar; the foot-of-screen callers pass it so the bar stands apart from the content. */
   backgroundColor?: ColorValue;
+  /** Buttons at the right end of the bar; the close button keeps its place. */
+  right?: ReactNode;
 }
 
 function justifyOf(isLeft: boolean, isCenter: boolean): ViewStyle['justifyContent'] {
@@ -18,7 +21,7 @@ function justifyOf(isLeft: boolean, isCenter: boolean): ViewStyle['justifyConten
   return 'flex-end';
 }
 
-export function AppHeader({ action, isLeft = false, isCenter = false, header, backgroundColor }: AppHeaderProps) {
+export function AppHeader({ action, isLeft = false, isCenter = false, header, backgroundColor, right }: AppHeaderProps) {
   const { colorTheme } = useTheme();
   return (
     // The screen's way out, a navigation landmark on the web.
@@ -41,9 +44,20 @@ export function AppHeader({ action, isLeft = false, isCenter = false, header, ba
         <IconPlus width={24} color={colorTheme('close')} degree={45} />
       </TouchableOpacity>
       {header === undefined ? null : <Text style={styles.header}>{header}</Text>}
+      {right === undefined ? null : <View style={styles.right}>{right}</View>}
     </View>
   );
 }
+
+/** The bar's round button, on a dark disc that stands out on any picture. */
+export const ROUND_BUTTON: ViewStyle = {
+  width: 40,
+  height: 40,
+  borderRadius: 20,
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: 'rgba(0,0,0,0.5)',
+};
 
 const styles = StyleSheet.create({
   row: {
@@ -51,14 +65,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 20,
   },
-  close: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
+  close: ROUND_BUTTON,
+  right: { marginLeft: 'auto', flexDirection: 'row', gap: 12 },
   header: {
     color: '#fff',
     fontSize: 20,
