@@ -129,7 +129,10 @@ test.describe('detail screens', () => {
   for (const [name, movieid] of hostile) {
     test(`a hostile movieid (${name}) asks nothing outside its own segment`, async ({ page, catalogue }) => {
       await openApp(page, `/movie-detail?movieid=${encodeURIComponent(movieid)}`, NO_AD);
-      await expect(page.getByTestId('movie-detail').getByTestId('picture-block')).toBeVisible();
+      // The catalogue has no such entry: it says so in the record's place once the sequence has ended.
+      await expect(page.getByTestId('movie-detail').getByTestId('details-missing')).toBeVisible();
+      // Nothing to keep or share.
+      await expect(page.getByRole('button', { name: /^(Share|Add to watchlist)$/ })).toHaveCount(0);
       const segment = `/3/movie/${encodeURIComponent(movieid)}`;
       const asked = paths(await catalogue.requests()).filter((path) => path.startsWith('/3/'));
       expect(asked).toHaveLength(6);
@@ -141,7 +144,7 @@ test.describe('detail screens', () => {
 
   test('an empty castid asks nothing and still closes home', async ({ page, catalogue }) => {
     await openApp(page, '/cast-detail?castid=', NO_AD);
-    await expect(page.getByTestId('cast-detail').getByTestId('picture-block')).toBeVisible();
+    await expect(page.getByTestId('cast-detail').getByTestId('details-missing')).toBeVisible();
     expect(paths(await catalogue.requests()).filter((path) => path.startsWith('/3/person'))).toEqual([]);
     await close(page);
     await backHome(page);
