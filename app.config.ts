@@ -14,6 +14,41 @@ const env = (name: string): string | undefined => {
 const TEST_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const TEST_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 
+// The screens a shared link opens; the web build serves the same paths.
+const SHARED_SCREENS = ['/movie-detail', '/series-detail', '/cast-detail'];
+
+type IntentFilters = NonNullable<ExpoConfig['android']>['intentFilters'];
+
+/**
+ * With the owner's site set, its screen addresses open in the app (Android app links). Android
+ * verifies the claim against the site's /.well-known/assetlinks.json, which only works over
+ * https: a plain http site gets shared links but no filter.
+ */
+function appLinks(address: string | undefined): IntentFilters {
+  if (!address) return undefined;
+  let site: URL;
+  try {
+    site = new URL(address);
+  } catch {
+    return undefined;
+  }
+  if (site.protocol !== 'https:' || !site.hostname) return undefined;
+  const base = site.pathname.replace(/\/+$/, '');
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: SHARED_SCREENS.map((path) => ({
+        scheme: 'https',
+        host: site.hostname,
+        ...(site.port ? { port: site.port } : {}),
+        pathPrefix: `${base}${path}`,
+      })),
+    },
+  ];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'TMDB Browser',
@@ -41,6 +76,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/adaptive-icon.png',
       backgroundColor: logo.red,
     },
+    intentFilters: appLinks(env('PUBLIC_WEB_URL')),
   },
   ios: { bundleIdentifier: 'com.tmdbbrowser.app' },
   web: { output: 'static', bundler: 'metro', favicon: './assets/favicon.png' },
@@ -80,6 +116,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appOpenUnitId: env('ADMOB_APP_OPEN_UNIT_ID'),
     bannerUnitId: env('ADMOB_BANNER_UNIT_ID'),
     privacyUrl: env('PRIVACY_URL'),
+    publicWebUrl: env('PUBLIC_WEB_URL'),
     // Simulated ads on the web are a test aid: only a build made with ADS_SIMULATION=1 has them.
     adsSimulation: env('ADS_SIMULATION') === '1',
   },

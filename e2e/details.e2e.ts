@@ -132,6 +132,8 @@ test.describe('detail screens', () => {
       await openApp(page, `/movie-detail?movieid=${encodeURIComponent(movieid)}`, NO_AD);
       // The catalogue has no such movie: its notice stands in the record's place once the six have answered.
       await expect(page.getByTestId('movie-detail').getByTestId('details-missing')).toBeVisible();
+      // Nothing to keep or share.
+      await expect(page.getByRole('button', { name: /^(Share|Add to watchlist)$/ })).toHaveCount(0);
       // Nothing follows them: no record, no where to watch.
       await page.waitForTimeout(300);
       const segment = `/3/movie/${encodeURIComponent(movieid)}`;

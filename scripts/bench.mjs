@@ -21,6 +21,7 @@ import { installProbe } from './bench/probe.mjs';
 import { SCREENS as ALL_SCREENS } from './bench/screens.mjs';
 import { floorCalls, median, ratio } from './bench/stats.mjs';
 import { spanFigures, TRACE_CATEGORIES } from './bench/trace.mjs';
+import { benchWatchlist } from './bench/watchlist.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // BENCH_ONLY="season" times only the screens whose names start so, and skips the flings and the tour.
@@ -346,6 +347,7 @@ const movieList = ONLY ? noFling : (await attempt('movie list', () => flingGrid(
   await page.locator('[data-testid^="movie-list-"]').first().waitFor(TIMEOUT);
 }, [10, 20], 'list-loading'))) ?? noFling;
 const tour = ONLY ? { repeated: [] } : await tourDuplicates();
+const watchlist = ONLY ? undefined : await attempt('watchlist', () => benchWatchlist({ freshPage, timeTouch, url: (path) => withNoAds(`${appBase}${path}`), runs: RUNS }));
 
 await browser.close();
 await appServer.close();
@@ -414,3 +416,4 @@ console.table({
 });
 if (tour.repeated.length) console.log('repeated:', tour.repeated);
 if (tour.failedStep !== undefined) console.log(`the tour stopped at step ${tour.failedStep}`);
+if (watchlist) console.table(watchlist);

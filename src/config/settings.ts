@@ -12,6 +12,8 @@ export interface BuildSettings {
   appOpenUnitId?: string;
   bannerUnitId?: string;
   privacyUrl?: string;
+  /** Where the owner serves the web build; shared links lead there. */
+  publicWebUrl?: string;
   /** A web build made for testing: simulated ads, chosen through the page address. */
   adsSimulation?: boolean;
 }
@@ -35,6 +37,7 @@ function readExtra(): BuildSettings {
     appOpenUnitId: pick('appOpenUnitId'),
     bannerUnitId: pick('bannerUnitId'),
     privacyUrl: pick('privacyUrl'),
+    publicWebUrl: pick('publicWebUrl'),
     adsSimulation: (extra as Record<string, unknown>).adsSimulation === true,
   };
 }
@@ -81,6 +84,7 @@ export function settingsProblems(settings: BuildSettings = buildSettings(), os: 
     ['TMDB_API_ROOT', settings.apiRoot],
     ['TMDB_IMAGE_ROOT', settings.imageRoot],
     ['PRIVACY_URL', settings.privacyUrl],
+    ['PUBLIC_WEB_URL', settings.publicWebUrl],
   ] as const) {
     if (value !== undefined && !isHttpAddress(value)) problems.push(`${name} is not an http or https address.`);
   }
@@ -115,4 +119,10 @@ export function privacyUrl(): string | undefined {
   if (isHttpAddress(configured)) return configured;
   const origin = pageOrigin();
   return origin ? `${origin}/privacy` : undefined;
+}
+
+/** The address the owner serves the web build at, without a closing slash; unset unless http(s). */
+export function publicWebUrl(): string | undefined {
+  const configured = buildSettings().publicWebUrl;
+  return isHttpAddress(configured) ? withoutTrailingSlash(configured) : undefined;
 }

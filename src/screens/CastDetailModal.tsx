@@ -9,6 +9,7 @@ import { idText, textOf } from '@/services/catalogue/read';
 import { Fact, FactRow, Paragraph, PictureBlock, PosterRow, TitleLines } from '@/screens/details/sections';
 import { useCloseFlow } from '@/screens/details/useCloseFlow';
 import { useDetailsLoad, type DetailsLoad } from '@/screens/details/useDetailsLoad';
+import { shareAddress } from '@/share';
 import { formatDate, positionKey } from '@/utils';
 
 function PersonFacts({ person }: { person: PersonData['person'] }) {
@@ -66,8 +67,10 @@ export function CastDetailModal() {
     const movieid = idText(id);
     if (movieid) flow.leaveTo({ pathname, params: { movieid } });
   };
+  // The person screen shares alone: no one is kept on the watchlist.
+  const topBar = recordShown(load) && load.data ? { share: { name: textOf(load.data.person.name), url: shareAddress('person', castid) } } : undefined;
   return (
-    <DetailFrame testID="cast-detail" closing={flow.closing} onClose={flow.handleClose}>
+    <DetailFrame testID="cast-detail" closing={flow.closing} onClose={flow.handleClose} topBar={topBar}>
       {load.data ? (
         <PersonContent load={load} open={open} />
       ) : mainFailure(load.failed) ? (

@@ -33,6 +33,7 @@ export function HomePage() {
       <SearchHeader
         placeHolder={section}
         onSearchClick={handleSearch}
+        watchlistClicked={() => router.push('/watchlist')}
         optionClicked={() => router.push('/option')}
         isClear
         isGenre={section === 'genres'}

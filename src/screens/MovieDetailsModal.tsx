@@ -13,5 +13,7 @@ export function MovieDetailsModal() {
   const flow = useCloseFlow();
   // After the screen's own requests, and only for a record it draws.
   const watch = useWatchProviders('movie', movieid, recordShown(load) && !flow.leaving);
-  return <TitleDetails kind={MOVIE_KIND} flow={flow} load={load} renderMiddle={(record) => <MovieMiddle record={record} watch={watch} />} />;
+  return (
+    <TitleDetails kind={MOVIE_KIND} id={movieid} flow={flow} load={load} renderMiddle={(record) => <MovieMiddle record={record} watch={watch} />} />
+  );
 }

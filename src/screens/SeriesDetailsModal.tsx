@@ -29,6 +29,7 @@ export function SeriesDetailsModal() {
   return (
     <TitleDetails
       kind={SERIES_KIND}
+      id={movieid}
       flow={flow}
       load={load}
       onRetryRecord={handleRetry}

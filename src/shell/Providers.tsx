@@ -4,6 +4,7 @@ import { AdsProvider } from '@/contexts/AdsContext';
 import { StoreProvider } from '@/contexts/StoreContext';
 import { ThemeProvider } from '@/contexts/ThemeContext';
 import { UserProvider } from '@/contexts/UserContext';
+import { WatchlistProvider } from '@/contexts/WatchlistContext';
 
 import { ProviderComposer } from './ProviderComposer';
 import { hideSplash } from './splash';
@@ -12,6 +13,8 @@ export function Providers({ children }: { children?: ReactNode }) {
   return (
     <ProviderComposer
       contexts={[
+        // Innermost, inside the four the app started with: the kept titles, read once at start.
+        <WatchlistProvider key="provider-5" />,
         <ThemeProvider key="provider-1" />,
         <UserProvider key="provider-2" />,
         <StoreProvider key="provider-3" />,

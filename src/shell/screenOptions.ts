@@ -22,6 +22,7 @@ export const SCREEN_OPTIONS: Readonly<Record<string, RouteOptions>> = {
   'movie-list': { headerShown: false, title: 'Movies' },
   'series-list': { headerShown: false, title: 'TV series' },
   option: { headerShown: false, title: 'Options' },
+  watchlist: { headerShown: false, title: 'Watchlist' },
 };
 
 /** Options for a route; a path that matches no route keeps the stack's defaults. */

@@ -36,6 +36,7 @@ describe('build settings', () => {
     [{}, ['TMDB_API_KEY is not set: every catalogue request will be refused.']],
     [{ apiKey: key.toUpperCase() }, ['TMDB_API_KEY is not 32 lower-case hexadecimal characters.']],
     [{ apiKey: key, apiRoot: 'ftp://x', privacyUrl: 'javascript:alert(1)' }, ['TMDB_API_ROOT is not an http or https address.', 'PRIVACY_URL is not an http or https address.']],
+    [{ apiKey: key, publicWebUrl: 'owner.example' }, ['PUBLIC_WEB_URL is not an http or https address.']],
   ])('%p', (settings, problems) => {
     const found = settingsProblems(settings);
     expect(found).toEqual(problems);

@@ -1,2 +1,3 @@
 export { FailureNotice, type FailureNoticeProps } from './FailureNotice';
 export { failureMessage, NO_SUCH_ENTRY, PARTS_MISSING } from './failureMessage';
+export { PassingNote, usePassingNote } from './PassingNote';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { IconApp, IconChevron, IconOption, IconSearch } from '@/components/icons';
+import { IconApp, IconBookmark, IconChevron, IconOption, IconSearch } from '@/components/icons';
 import { useTheme } from '@/contexts/ThemeContext';
 
 export interface SearchHeaderProps {
@@ -15,6 +15,8 @@ export interface SearchHeaderProps {
   onClickBack?: () => void;
   onSearchClick?: () => void;
   optionClicked?: () => void;
+  /** Present: a watchlist button stands before the options button, in every section. */
+  watchlistClicked?: () => void;
   isGenre?: boolean;
 }
 
@@ -27,6 +29,7 @@ export function SearchHeader({
   onClickBack,
   onSearchClick,
   optionClicked,
+  watchlistClicked,
   isGenre,
 }: SearchHeaderProps) {
   const { colorTheme } = useTheme();
@@ -70,11 +73,16 @@ export function SearchHeader({
           </HeaderButton>
         </View>
       ) : null}
-      {showSearchButton || optionClicked ? (
+      {showSearchButton || watchlistClicked || optionClicked ? (
         <View style={styles.right}>
           {showSearchButton ? (
             <HeaderButton label="Search" testID="search-button" onPress={onSearchClick}>
               <IconSearch width={28} color={soft} />
+            </HeaderButton>
+          ) : null}
+          {watchlistClicked ? (
+            <HeaderButton label="Watchlist" testID="watchlist-button" onPress={watchlistClicked}>
+              <IconBookmark width={28} color={soft} />
             </HeaderButton>
           ) : null}
           {optionClicked ? (

@@ -1,4 +1,5 @@
 export * from './IconApp';
+export * from './IconBookmark';
 export * from './IconCake';
 export * from './IconChevron';
 export * from './IconDate';
@@ -7,6 +8,7 @@ export * from './IconPlus';
 export * from './IconPrivacy';
 export * from './IconRate';
 export * from './IconSearch';
+export * from './IconShare';
 export * from './IconTerm';
 export * from './IconTime';
 export * from './IconTmdb';

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ColorValue, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -14,6 +14,8 @@ export interface AppHeaderProps {
   backgroundColor?: ColorValue;
   /** The bar stands at the foot of the screen: its spacing counts from above the system bars. */
   atFoot?: boolean;
+  /** Buttons at the right end of the bar; the close button keeps its place. */
+  right?: ReactNode;
 }
 
 function justifyOf(isLeft: boolean, isCenter: boolean): ViewStyle['justifyContent'] {
@@ -22,7 +24,7 @@ function justifyOf(isLeft: boolean, isCenter: boolean): ViewStyle['justifyConten
   return 'flex-end';
 }
 
-export function AppHeader({ action, isLeft = false, isCenter = false, header, backgroundColor, atFoot = false }: AppHeaderProps) {
+export function AppHeader({ action, isLeft = false, isCenter = false, header, backgroundColor, atFoot = false, right }: AppHeaderProps) {
   const { colorTheme } = useTheme();
   // Edge to edge, the app draws under the phone's navigation bar. Without a provider (a test
   // drawing the bar alone) there is nothing to keep clear of.
@@ -49,9 +51,20 @@ export function AppHeader({ action, isLeft = false, isCenter = false, header, ba
         <IconPlus width={24} color={colorTheme('close')} degree={45} />
       </TouchableOpacity>
       {header === undefined ? null : <Text style={styles.header}>{header}</Text>}
+      {right === undefined ? null : <View style={styles.right}>{right}</View>}
     </View>
   );
 }
+
+/** The bar's round button, on a dark disc that stands out on any picture. */
+export const ROUND_BUTTON: ViewStyle = {
+  width: 40,
+  height: 40,
+  borderRadius: 20,
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: 'rgba(0,0,0,0.5)',
+};
 
 const styles = StyleSheet.create({
   row: {
@@ -59,14 +72,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 20,
   },
-  close: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
+  close: ROUND_BUTTON,
+  right: { marginLeft: 'auto', flexDirection: 'row', gap: 12 },
   header: {
     color: '#fff',
     fontSize: 20,

@@ -22,6 +22,8 @@ const catalogue = screenCatalogue();
 const settle = () => act(async () => {});
 const drawn = () => JSON.stringify(screen.toJSON());
 const tryAgain = () => screen.getByRole('button', { name: 'Try again' });
+/** The top bar's buttons that act on the record: share, and on the title screens the bookmark. */
+const actsOnRecord = () => ['share-button', 'bookmark-button'].filter((id) => screen.queryByTestId(id) !== null);
 
 interface DetailScreen {
   name: string;
@@ -114,6 +116,8 @@ describe.each(SCREENS)('$name screen when a request fails', (detail) => {
     expect(screen.queryByTestId('picture-block')).toBeNull();
     expect(screen.queryByTestId('detail-loading')).toBeNull();
     expect(screen.queryByTestId('parts-failure')).toBeNull();
+    // One notice, one "Try again": nothing acts on a record that is not there.
+    expect(actsOnRecord()).toEqual([]);
     // What did load is drawn below the notice.
     expect(screen.getByText(part.text)).toBeTruthy();
     expect(drawn()).not.toContain(TEST_KEY);
@@ -135,6 +139,7 @@ describe.each(SCREENS)('$name screen when a request fails', (detail) => {
     expect(screen.getByTestId('picture-block')).toBeTruthy();
     expect(screen.getByText(part.text)).toBeTruthy();
     expect(screen.queryByTestId(/failure/)).toBeNull();
+    expect(actsOnRecord()).toEqual(detail.name === 'person' ? ['share-button'] : ['share-button', 'bookmark-button']);
   });
 
   it('details failed while the rest is still out: the notice at once; "Try again" then waits for the run and asks the details once', async () => {
@@ -193,6 +198,7 @@ describe.each(SCREENS)('$name screen when a request fails', (detail) => {
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     expect(screen.queryByTestId('picture-block')).toBeNull();
     expect(screen.queryByTestId('details-failure')).toBeNull();
+    expect(actsOnRecord()).toEqual([]);
     if (asksDetails) expect(screen.getByText(part.text)).toBeTruthy();
     fireEvent.press(screen.getByTestId('app-header-close'));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);

@@ -2,9 +2,11 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import { baseImagePath } from '@/services/catalogue';
-import { entriesOf, idText, textOf } from '@/services/catalogue/read';
+import { entriesOf, idText, numberOf, textOf } from '@/services/catalogue/read';
 import type { Genre, ImageRecord, MovieDetails, MovieEntry, SeriesDetails, SeriesEntry } from '@/services/catalogue/types';
+import { shareAddress } from '@/share';
 import { positionKey } from '@/utils';
+import type { WatchlistKind } from '@/watchlist/entries';
 
 import { DetailFrame } from './DetailFrame';
 import { BelowTheFold } from './BelowTheFold';
@@ -15,6 +17,7 @@ import type { CloseFlow } from './useCloseFlow';
 import type { DetailsLoad } from './useDetailsLoad';
 
 interface TitleRecord {
+  vote_average?: number;
   backdrop_path?: string | null;
   poster_path?: string | null;
   tagline?: string;
@@ -24,6 +27,8 @@ interface TitleRecord {
 /** What tells the movie screen and the series screen apart, beyond their middle sections. */
 export interface TitleKind<R extends TitleRecord, S extends MovieEntry | SeriesEntry> {
   testID: 'movie-detail' | 'series-detail';
+  /** How the watchlist and a shared link name the kind. */
+  kind: WatchlistKind;
   titleOf: (record: Partial<R>) => unknown;
   similarTitleOf: (entry: S) => unknown;
   similarRoute: '/movie-detail' | '/series-detail';
@@ -33,6 +38,7 @@ export interface TitleKind<R extends TitleRecord, S extends MovieEntry | SeriesE
 
 export const MOVIE_KIND: TitleKind<MovieDetails, MovieEntry> = {
   testID: 'movie-detail',
+  kind: 'movie',
   titleOf: (record) => record.original_title,
   similarTitleOf: (entry) => entry.original_title,
   similarRoute: '/movie-detail',
@@ -42,6 +48,7 @@ export const MOVIE_KIND: TitleKind<MovieDetails, MovieEntry> = {
 
 export const SERIES_KIND: TitleKind<SeriesDetails, SeriesEntry> = {
   testID: 'series-detail',
+  kind: 'series',
   titleOf: (record) => record.name,
   similarTitleOf: (entry) => entry.original_name,
   similarRoute: '/series-detail',
@@ -51,6 +58,8 @@ export const SERIES_KIND: TitleKind<SeriesDetails, SeriesEntry> = {
 
 export interface TitleDetailsProps<R extends TitleRecord, S extends MovieEntry | SeriesEntry> {
   kind: TitleKind<R, S>;
+  /** The route's id, as the screen's address carries it. */
+  id: string;
   flow: CloseFlow;
   load: DetailsLoad<TitleData<R, S>, TitleStep>;
   /** "Try again" of the notice in the record's place, when the screen has more under it to ask again. */
@@ -62,6 +71,7 @@ export interface TitleDetailsProps<R extends TitleRecord, S extends MovieEntry |
 /** The movie and series screens: one layout, the kind table and the middle sections differ. */
 export function TitleDetails<R extends TitleRecord, S extends MovieEntry | SeriesEntry>({
   kind,
+  id,
   flow,
   load,
   onRetryRecord,
@@ -110,8 +120,10 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
       <LoadNotice at="end" failed={failed} retrying={retrying} onRetry={load.retry} />
     </BelowTheFold>
   );
+  const title = textOf(kind.titleOf(data.record));
+  const topBar = shown ? { share: { name: title, url: shareAddress(kind.kind, id) }, keep: watchlistTitle(kind.kind, id, title, data.record) } : undefined;
   return (
-    <DetailFrame {...frame}>
+    <DetailFrame {...frame} topBar={topBar}>
       <LoadNotice at="top" failed={failed} retrying={retrying} onRetry={retryRecord} />
       {load.noSuchEntry ? <NoSuchEntryNotice /> : null}
       {!shown ? null : (
@@ -120,9 +132,9 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
             filePathWide={data.record.backdrop_path}
             filePathSharp={data.record.poster_path}
             blurRadius={10}
-            alt={textOf(kind.titleOf(data.record))}
+            alt={title}
           />
-          <TitleLines title={textOf(kind.titleOf(data.record))} subtitle={textOf(data.record.tagline)} />
+          <TitleLines title={title} subtitle={textOf(data.record.tagline)} />
           <Chips entries={entriesOf<Genre>(data.record, 'genres')} align="center" />
         </>
       )}
@@ -130,4 +142,12 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
       {rows}
     </DetailFrame>
   );
+}
+
+/** What the watchlist keeps of the title; nothing for an id that is not a catalogue number. */
+function watchlistTitle(kind: WatchlistKind, id: string, title: string, record: Partial<TitleRecord>) {
+  const number = /^\d+$/.test(id) ? Number(id) : NaN;
+  if (!Number.isSafeInteger(number)) return undefined;
+  const poster = textOf(record.poster_path);
+  return { kind, id: number, title, poster_path: poster || null, vote_average: numberOf(record.vote_average) };
 }

@@ -4,13 +4,24 @@ import { SearchHeader } from '../SearchHeader';
 
 describe('search header', () => {
   it.each([
-    ['home, movies', { onSearchClick: jest.fn(), optionClicked: jest.fn() }, ['search-button', 'options-button'], []],
-    ['home, genres', { onSearchClick: jest.fn(), optionClicked: jest.fn(), isGenre: true }, ['options-button'], ['search-button']],
-    ['search mode', { searchFunction: jest.fn(), onClickBack: jest.fn() }, ['search-header-back', 'search-input', 'search-submit'], ['search-button', 'options-button']],
+    ['home, movies', { onSearchClick: jest.fn(), watchlistClicked: jest.fn(), optionClicked: jest.fn() }, ['search-button', 'watchlist-button', 'options-button'], []],
+    ['home, genres', { onSearchClick: jest.fn(), watchlistClicked: jest.fn(), optionClicked: jest.fn(), isGenre: true }, ['watchlist-button', 'options-button'], ['search-button']],
+    ['search mode', { searchFunction: jest.fn(), onClickBack: jest.fn() }, ['search-header-back', 'search-input', 'search-submit'], ['search-button', 'watchlist-button', 'options-button']],
   ])('%s', (_name, props, shown, hidden) => {
     render(<SearchHeader {...props} />);
+    // In this order, left to right.
+    expect(screen.getAllByRole('button').map((button) => button.props.testID).filter((id) => shown.includes(id))).toEqual(
+      shown.filter((id) => id !== 'search-input'),
+    );
     shown.forEach((id) => expect(screen.getByTestId(id)).toBeTruthy());
     hidden.forEach((id) => expect(screen.queryByTestId(id)).toBeNull());
+  });
+
+  it('the watchlist button is named and opens the watchlist', () => {
+    const watchlistClicked = jest.fn();
+    render(<SearchHeader watchlistClicked={watchlistClicked} optionClicked={jest.fn()} isGenre />);
+    fireEvent.press(screen.getByRole('button', { name: 'Watchlist' }));
+    expect(watchlistClicked).toHaveBeenCalledTimes(1);
   });
 
   it.each([

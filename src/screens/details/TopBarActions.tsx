@@ -1,0 +1,69 @@
+import { TouchableOpacity } from 'react-native';
+
+import { IconBookmark, IconShare } from '@/components/icons';
+import { ROUND_BUTTON } from '@/components/layout';
+import { useTheme } from '@/contexts/ThemeContext';
+import { useWatchlist } from '@/contexts/WatchlistContext';
+import { shareTitle, type ShareContent } from '@/share';
+import type { WatchlistTitle } from '@/watchlist/entries';
+
+export const LINK_COPIED = 'Link copied';
+export const LINK_NOT_COPIED = 'The link could not be copied.';
+export const WATCHLIST_NOT_SAVED = 'The watchlist could not be saved.';
+
+/** What the right of a detail screen's top bar acts on; present once the record is drawn. */
+export interface TopBarTarget {
+  share: ShareContent;
+  /** The title the bookmark keeps; absent on the person screen. */
+  keep?: WatchlistTitle;
+}
+
+type Tell = (text: string, ms: number) => void;
+
+export function TopBarActions({ target, tell }: { target: TopBarTarget; tell: Tell }) {
+  return (
+    <>
+      <ShareButton content={target.share} tell={tell} />
+      {target.keep ? <BookmarkButton title={target.keep} tell={tell} /> : null}
+    </>
+  );
+}
+
+function ShareButton({ content, tell }: { content: ShareContent; tell: Tell }) {
+  const handleShare = () => {
+    void shareTitle(content).then((outcome) => {
+      if (outcome === 'copied') tell(LINK_COPIED, 2000);
+      else if (outcome === 'not-copied') tell(LINK_NOT_COPIED, 3000);
+    });
+  };
+  return (
+    <TouchableOpacity testID="share-button" accessibilityRole="button" accessibilityLabel="Share" onPress={handleShare} style={ROUND_BUTTON}>
+      <IconShare width={22} color="#fff" />
+    </TouchableOpacity>
+  );
+}
+
+function BookmarkButton({ title, tell }: { title: WatchlistTitle; tell: Tell }) {
+  const { colorTheme } = useTheme();
+  const { loaded, isKept, toggle } = useWatchlist();
+  const kept = isKept(title.kind, title.id);
+  const handleBookmark = () => {
+    void toggle(title).then((outcome) => {
+      if (outcome === 'failed') tell(WATCHLIST_NOT_SAVED, 3000);
+    });
+  };
+  return (
+    <TouchableOpacity
+      testID="bookmark-button"
+      accessibilityRole="button"
+      accessibilityLabel={kept ? 'Remove from watchlist' : 'Add to watchlist'}
+      // Inert until the stored list is read: a touch before would write over it.
+      disabled={!loaded}
+      accessibilityState={{ disabled: !loaded }}
+      onPress={handleBookmark}
+      style={ROUND_BUTTON}
+    >
+      <IconBookmark width={24} filled={kept} color={kept ? colorTheme('primary') : '#fff'} />
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,3 @@
+export { shareAddress, type SharedScreen } from './address';
+export type { ShareContent, ShareOutcome, ShareTitle } from './port';
+export { shareTitle } from './share';

@@ -1,0 +1,2 @@
+// Type-checking entry; bundlers pick share.native.ts or share.web.ts.
+export { shareTitle } from './share.web';

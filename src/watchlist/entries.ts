@@ -1,0 +1,88 @@
+import { numberOf } from '@/services/catalogue/read';
+
+export const WATCHLIST_STORAGE_KEY = 'watchlist';
+/** Where a stored value that could not be read whole is kept, so it can be recovered. */
+export const WATCHLIST_CORRUPT_KEY = 'watchlist.corrupt';
+
+export type WatchlistKind = 'movie' | 'series';
+
+/** One kept title: what its card needs, without asking the catalogue. */
+export interface WatchlistEntry {
+  kind: WatchlistKind;
+  id: number;
+  /** The title the title's screen shows. */
+  title: string;
+  poster_path?: string | null;
+  vote_average?: number;
+  /** When it was kept, as an ISO time. */
+  added?: string;
+}
+
+export type WatchlistTitle = Omit<WatchlistEntry, 'added'>;
+
+export interface StoredWatchlist {
+  entries: WatchlistEntry[];
+  /** The stored value was not read whole: it goes aside before anything is written over it. */
+  damaged: boolean;
+}
+
+const isFields = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isKind = (value: unknown): value is WatchlistKind => value === 'movie' || value === 'series';
+
+const sameTitle = (a: Pick<WatchlistEntry, 'kind' | 'id'>, b: Pick<WatchlistEntry, 'kind' | 'id'>) =>
+  a.kind === b.kind && a.id === b.id;
+
+/** An entry as stored; nothing when its kind, id or title cannot be read. */
+function entryOf(value: unknown): { entry?: WatchlistEntry; whole: boolean } {
+  if (!isFields(value)) return { whole: false };
+  const { kind, id, title, poster_path, vote_average, added } = value;
+  if (!isKind(kind) || !Number.isSafeInteger(id) || typeof title !== 'string') return { whole: false };
+  const entry: WatchlistEntry = { kind, id: id as number, title };
+  let whole = true;
+  // A wrong-kind field of the card's is left out; the title stays kept.
+  if (typeof poster_path === 'string' || poster_path === null) entry.poster_path = poster_path;
+  else if (poster_path !== undefined) whole = false;
+  if (numberOf(vote_average) !== undefined) entry.vote_average = vote_average as number;
+  else if (vote_average !== undefined) whole = false;
+  if (typeof added === 'string') entry.added = added;
+  else if (added !== undefined) whole = false;
+  return { entry, whole };
+}
+
+/**
+ * The stored value read as far as it can be: anything but a JSON list of entries gives the
+ * entries that could be read (none for a value that is not a list), newest first as stored, one
+ * per title.
+ */
+export function readStored(raw: string | null | undefined): StoredWatchlist {
+  if (raw === null || raw === undefined) return { entries: [], damaged: false };
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return { entries: [], damaged: true };
+  }
+  if (!Array.isArray(value)) return { entries: [], damaged: true };
+  const entries: WatchlistEntry[] = [];
+  let damaged = false;
+  for (const item of value) {
+    const { entry, whole } = entryOf(item);
+    if (!whole) damaged = true;
+    if (!entry) continue;
+    // A repeat of a title already read is an older copy of it.
+    if (entries.some((kept) => sameTitle(kept, entry))) damaged = true;
+    else entries.push(entry);
+  }
+  return { entries, damaged };
+}
+
+export const isKept = (entries: readonly WatchlistEntry[], kind: WatchlistKind, id: number) =>
+  entries.some((entry) => entry.kind === kind && entry.id === id);
+
+/** Drops the title when it is kept; otherwise keeps it, first in the list. */
+export function toggled(entries: readonly WatchlistEntry[], title: WatchlistTitle, now: Date): WatchlistEntry[] {
+  if (isKept(entries, title.kind, title.id)) return entries.filter((entry) => !sameTitle(entry, title));
+  return [{ ...title, added: now.toISOString() }, ...entries];
+}
