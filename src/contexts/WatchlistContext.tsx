@@ -49,6 +49,8 @@ export function WatchlistProvider({ children }: { children?: ReactNode }) {
   // A failed write drops the writes queued behind it: each was built on the list that failed.
   const lineage = useRef(0);
   const readStarted = useRef(false);
+  // An unreadable stored value not yet copied aside: the cleaned list never replaces it before.
+  const notAside = useRef<string>(undefined);
 
   useEffect(() => {
     if (readStarted.current) return;
@@ -58,8 +60,12 @@ export function WatchlistProvider({ children }: { children?: ReactNode }) {
         const stored = readStored(raw);
         // The value as it was goes aside first; the cleaned list is written with the next change.
         if (stored.damaged && raw !== null) {
-          writes.current = AsyncStorage.setItem(WATCHLIST_CORRUPT_KEY, raw).catch((error: unknown) =>
-            console.debug('Error keeping the unreadable watchlist aside:', error),
+          notAside.current = raw;
+          writes.current = AsyncStorage.setItem(WATCHLIST_CORRUPT_KEY, raw).then(
+            () => {
+              notAside.current = undefined;
+            },
+            (error: unknown) => console.debug('Error keeping the unreadable watchlist aside:', error),
           );
         }
         current.current = stored.entries;
@@ -83,6 +89,10 @@ export function WatchlistProvider({ children }: { children?: ReactNode }) {
       await afterThisTask();
       if (own !== lineage.current) return 'dropped';
       try {
+        if (notAside.current !== undefined) {
+          await AsyncStorage.setItem(WATCHLIST_CORRUPT_KEY, notAside.current);
+          notAside.current = undefined;
+        }
         await AsyncStorage.setItem(WATCHLIST_STORAGE_KEY, JSON.stringify(next));
         saved.current = next;
         return 'saved';

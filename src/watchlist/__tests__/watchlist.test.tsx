@@ -150,6 +150,27 @@ describe('bad values and failed writes lose nothing', () => {
     expect(await AsyncStorage.getItem('watchlist.corrupt')).toBe(raw);
   });
 
+  it('an unreadable value that could not be copied aside is copied before the cleaned list replaces it, or not replaced', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const raw = 'definitely not json';
+    await AsyncStorage.setItem('watchlist', raw);
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const refuseAside = () => setItem.mockImplementationOnce(() => Promise.reject(new Error('full')));
+    refuseAside();
+    const seen = await started();
+    await waitFor(() => expect(setItem).toHaveBeenLastCalledWith('watchlist.corrupt', raw));
+
+    // Refused again: the stored value stays as it was.
+    refuseAside();
+    expect(await touch(seen, FIGHT_CLUB)).toEqual(['failed']);
+    expect(await AsyncStorage.getItem('watchlist')).toBe(raw);
+    expect(await AsyncStorage.getItem('watchlist.corrupt')).toBeNull();
+
+    expect(await touch(seen, DUNE)).toEqual(['saved']);
+    expect(await AsyncStorage.getItem('watchlist.corrupt')).toBe(raw);
+    expect(titles(await stored())).toEqual(['movie 438631']);
+  });
+
   it('a whole list is not copied aside', async () => {
     await AsyncStorage.setItem('watchlist', JSON.stringify([kept(DUNE)]));
     await started();
