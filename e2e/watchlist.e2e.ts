@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { afterGoingBack, allAnswered, detailDrawn, expect, NO_AD, openApp, pathname, paths, test } from './fixtures';
 
 const MOVIE = '/3/movie/1001';
-const MOVIE_REQUESTS = ['', '/credits', '/images', '/videos', '/keywords', '/similar'].map((tail) => MOVIE + tail);
+// The screen's six, then where to watch.
+const MOVIE_REQUESTS = ['', '/credits', '/images', '/videos', '/keywords', '/similar', '/watch/providers'].map((tail) => MOVIE + tail);
 
 const stored = (page: Page, key = 'watchlist') => page.evaluate((name) => window.localStorage.getItem(name), key);
 const keptIds = async (page: Page) => ((JSON.parse((await stored(page)) ?? '[]') as { kind: string; id: number }[]).map(({ kind, id }) => `${kind} ${id}`));
@@ -21,9 +22,9 @@ test.describe('the watchlist', () => {
     await bookmark(page).click();
     await expect(bookmark(page)).toHaveAccessibleName('Remove from watchlist');
     await expect.poll(() => keptIds(page)).toEqual(['movie 1001']);
-    // Keeping a title asks the catalogue nothing: the screen's requests are its six, once each.
+    // Keeping a title asks the catalogue nothing: the screen's requests are its own, once each.
+    await expect.poll(async () => paths(await catalogue.requests())).toEqual(MOVIE_REQUESTS);
     await allAnswered(catalogue, '/3/');
-    expect(paths(await catalogue.requests())).toEqual(MOVIE_REQUESTS);
 
     await openApp(page, '/', NO_AD);
     await expect(page.locator('[data-testid^="home-item-"]').first()).toBeVisible();
