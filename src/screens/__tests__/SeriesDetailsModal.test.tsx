@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StrictMode, useEffect } from 'react';
+import { StrictMode } from 'react';
 
 import { IconRate } from '@/components/icons';
 import { AdsContext, type AdsContextValue } from '@/contexts/AdsContext';
-import { StoreProvider, useStore, type StoreContextValue } from '@/contexts/StoreContext';
+import { StoreProvider } from '@/contexts/StoreContext';
+import { storeProbe } from '@/test/storeProbe';
 import { fakeAdsValue } from '@/test/fakeAds';
 import { FAIL, screenCatalogue } from '@/test/fakeCatalogue';
 import { mockRouter } from '@/test/routerMock';
@@ -25,16 +26,7 @@ const episodes = (count: number, tag = 'E') =>
 const SEASONS = [{ season_number: 0 }, { season_number: 1 }, { season_number: 2 }];
 const series = { name: 'Harbor', number_of_seasons: 2, number_of_episodes: 29, vote_average: 8.436, first_air_date: '2011-04-07', overview: 'Ships.', seasons: SEASONS };
 
-// What the store holds after each draw, so the test can read it and choose a season.
-const probe: { store?: StoreContextValue } = {};
-function StoreProbe() {
-  const value = useStore();
-  useEffect(() => {
-    probe.store = value;
-  });
-  return null;
-}
-const store = () => probe.store!;
+const { StoreProbe, store } = storeProbe();
 
 const seriesScreen = (ads: Partial<AdsContextValue>) => (
   <StrictMode>

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
-import { StrictMode, useEffect, type ComponentType } from 'react';
+import { StrictMode, type ComponentType } from 'react';
 
 import { AdsContext, type AdsContextValue } from '@/contexts/AdsContext';
-import { StoreProvider, useStore, type StoreContextValue } from '@/contexts/StoreContext';
+import { StoreProvider } from '@/contexts/StoreContext';
+import { storeProbe } from '@/test/storeProbe';
 import { fakeAdsValue } from '@/test/fakeAds';
 import { FAIL, screenCatalogue, TEST_IMAGES, withStatus } from '@/test/fakeCatalogue';
 
@@ -43,14 +44,7 @@ const FULL = offered({
   flatrate: [provider(1, 'Brook', 7), provider(5, 'Lantern', 3)],
 });
 
-const probe: { store?: StoreContextValue } = {};
-function StoreProbe() {
-  const value = useStore();
-  useEffect(() => {
-    probe.store = value;
-  });
-  return null;
-}
+const { StoreProbe, store } = storeProbe();
 
 function renderScreen(Screen: ComponentType, params: Record<string, string>, ads: Partial<AdsContextValue> = {}) {
   mockParams = params;
@@ -223,7 +217,7 @@ describe('where to watch on the series screen', () => {
     expect(text.indexOf('Ships.')).toBeLessThan(text.indexOf('Where to watch'));
     expect(text.indexOf('Where to watch')).toBeLessThan(text.indexOf('Season 1'));
 
-    await act(async () => probe.store!.setSelectedSeason(2));
+    await act(async () => store().setSelectedSeason(2));
     await settle();
     expect(catalogue.paths.filter((path) => path.includes('/watch/'))).toHaveLength(1);
     expect(groupsShown()).toEqual([['Stream', ['Brook']]]);
