@@ -93,8 +93,9 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
   }
   // Apart from the rest: a season change redraws the middle sections alone.
   const middle = mainFailed ? null : renderMiddle(data.record);
+  // After the middle sections' own deferred part: a series' episodes come before these rows.
   const rows = (
-    <BelowTheFold>
+    <BelowTheFold later>
       <CastRow cast={data.cast} keyPrefix={kind.castKeyPrefix} onOpen={(person) => open('/cast-detail', 'castid', person.id)} />
       <ImageRow images={data.images} onOpen={handleClickImage} />
       <TrailerRow trailers={data.trailers} />
