@@ -309,7 +309,7 @@ async function tourDuplicates() {
 
 // Interleaved rounds: each round times every screen in the app and on the floor, alternating
 // which goes first, so a machine that slows down mid-run slows both alike.
-const figures = new Map(SCREENS.map((screen) => [screen.name, { app: [], floor: [], whole: [], longTasks: [], longest: [] }]));
+const figures = new Map(SCREENS.map((screen) => [screen.name, { app: [], floor: [], whole: [], longTasks: [], longest: [], floorLongest: [] }]));
 const plans = new Map();
 const changedRequests = new Set();
 for (let round = 0; round < RUNS; round++) {
@@ -330,7 +330,9 @@ for (let round = 0; round < RUNS; round++) {
       const calls = plans.get(screen.name);
       if (!calls) return;
       const run = await attempt(`${screen.name} (floor)`, () => floorRun(screen, calls));
-      if (run) figure.floor.push(run.ms);
+      if (!run) return;
+      figure.floor.push(run.ms);
+      figure.floorLongest.push(run.tasks.longest);
     };
     if (round % 2 === 0 || !plans.has(screen.name)) {
       await app();
@@ -397,6 +399,7 @@ console.table(
           requests: plan ? plan.chain.length + plan.beside.length : 'n/a',
           'tasks ≥ 50 ms': count(median(figure.longTasks)),
           'longest task': ms(median(figure.longest)),
+          'floor longest task': ms(median(figure.floorLongest)),
         },
       ];
     }),
@@ -404,12 +407,12 @@ console.table(
 );
 if (changedRequests.size) console.log('requests differed between rounds:', [...changedRequests]);
 // The same, ready for the benchmark history.
-console.log('\n| screen | app ms | floor ms | ratio | longest task ms |\n|---|---|---|---|---|');
+console.log('\n| screen | app ms | floor ms | ratio | longest task ms (floor) |\n|---|---|---|---|---|');
 for (const screen of SCREENS) {
   const figure = figures.get(screen.name);
   const [app, floor] = [median(figure.app), median(figure.floor)];
   const number = (n) => (Number.isFinite(n) ? n.toFixed(0) : 'n/a');
-  console.log(`| ${screen.name} | ${number(app)} | ${number(floor)} | ${times(ratio(app, floor))} | ${number(median(figure.longest))} |`);
+  console.log(`| ${screen.name} | ${number(app)} | ${number(floor)} | ${times(ratio(app, floor))} | ${number(median(figure.longest))} (${number(median(figure.floorLongest))}) |`);
 }
 console.log('(longest task: the longest of the page\'s own \'longtask\' entries, 50 ms and over, that ran between the touch and the content drawn; 0 when none)');
 
