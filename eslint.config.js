@@ -15,6 +15,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web draws icons without react-native-svg (src/components/icons/svg.tsx); one import of
+    // it elsewhere would bring its web code back into the bundle.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.tsx'],
+    ignores: ['src/components/icons/svg.native.tsx', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native-svg', message: "Draw with Svg and Path from '@/components/icons/svg'." }] },
+      ],
+    },
+  },
+  {
     // jest.mock factories run before imports, so they can only require.
     files: ['**/__tests__/**', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -27,3 +27,28 @@ test("the options screen names TMDB below its rows, with TMDB's mark, and offers
   // The web has no consent service: nothing to reopen.
   await expect(page.getByText('Privacy choices')).toHaveCount(0);
 });
+
+test('the web draws the icons as svg elements at their size, with their paths, turned where asked', async ({ page, consoleLines }) => {
+  void consoleLines;
+  await openApp(page);
+  await visible(page.getByTestId('options-button')).click();
+  await expect(page.getByText('About & settings')).toBeVisible();
+  const icons = await page.evaluate(() =>
+    [...document.querySelectorAll('svg')]
+      .filter((svg) => svg.getBoundingClientRect().width > 0)
+      .map((svg) => ({
+        size: `${svg.getBoundingClientRect().width}x${svg.getBoundingClientRect().height}`,
+        viewBox: svg.getAttribute('viewBox'),
+        turn: svg.style.transform,
+        paths: [...svg.querySelectorAll('path')].map((path) => ({ drawn: (path.getAttribute('d') ?? '').length > 0, fill: path.getAttribute('fill'), stroke: path.getAttribute('stroke') })),
+      })),
+  );
+  // The back chevron first, then the rows' icons and TMDB's mark.
+  expect(icons[0]).toEqual({ size: '24x24', viewBox: '0 0 193 337', turn: 'rotate(0deg)', paths: [{ drawn: true, fill: 'none', stroke: expect.any(String) }] });
+  expect(icons.length).toBeGreaterThan(3);
+  for (const icon of icons) {
+    expect(icon.paths.length).toBeGreaterThan(0);
+    expect(icon.paths.every((path) => path.drawn && (path.fill !== null || path.stroke !== null))).toBe(true);
+  }
+  expect(icons.some((icon) => icon.paths.some((path) => path.fill === '#01B4E4'))).toBe(true);
+});

@@ -5,7 +5,11 @@
 //   npm run bench -- --no-build   measure the last bench builds
 //   BENCH_RUNS=9 npm run bench
 //   BENCH_APP_DIR=some-build npm run bench -- --no-build   measure another build of the app against the floor
+//   npm run bench -- --cpu 4      a phone's processor: Chromium's CPU throttling (4×) on the app and
+//                                 the floor alike, and a 40 ms round trip for each catalogue request
+//   npm run bench -- --rtt 40     that round trip alone (or another one beside --cpu)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -24,12 +28,25 @@ import { spanFigures, TRACE_CATEGORIES } from './bench/trace.mjs';
 import { benchWatchlist } from './bench/watchlist.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const loadNow = () => loadavg().map((n) => n.toFixed(1)).join(' ');
+const loadAtStart = loadNow();
+const flag = (name) => {
+  const at = process.argv.indexOf(name);
+  if (at < 0) return undefined;
+  const value = Number(process.argv[at + 1]);
+  if (!(Number.isFinite(value) && value >= 0)) throw new Error(`${name} needs a number`);
+  return value;
+};
+// Lighthouse's mobile profile slows the processor 4×; a phone's network adds its round trip.
+const CPU = flag('--cpu') ?? 1;
+const RTT = flag('--rtt') ?? (CPU > 1 ? 40 : 0);
 // BENCH_ONLY="season" times only the screens whose names start so, and skips the flings and the tour.
 const ONLY = process.env.BENCH_ONLY;
 const SCREENS = ALL_SCREENS.filter((screen) => !ONLY || ONLY.split(',').some((name) => screen.name.startsWith(name)));
 const TRACE_RUNS = Number(process.env.BENCH_TRACE_RUNS ?? 3);
-// A user touches what is drawn, not what is still settling: both pages get this pause first.
-const SETTLE_MS = 500;
+// A user touches what is drawn, not what is still settling: both pages get this pause first (a
+// slower processor settles later).
+const SETTLE_MS = 500 * Math.max(1, CPU);
 const appRoot = process.env.BENCH_APP_DIR ? join(ROOT, process.env.BENCH_APP_DIR) : join(ROOT, 'dist-bench');
 const floorRoot = join(ROOT, 'dist-bench-floor');
 if (!process.argv.includes('--no-build')) {
@@ -51,8 +68,10 @@ function jsBytes(webRoot) {
 }
 
 const apiKey = localApiKey();
-const appServer = await startCatalogueServer({ port: 0, apiKey, webRoot: appRoot, quiet: true });
-const floorServer = await startCatalogueServer({ port: 0, apiKey, webRoot: floorRoot, quiet: true });
+// The round trip is the catalogue's: every request of the app and of the floor waits it out.
+const faults = RTT > 0 ? [{ kind: 'delay', pathPrefix: '/3/', ms: RTT }] : [];
+const appServer = await startCatalogueServer({ port: 0, apiKey, webRoot: appRoot, quiet: true, faults });
+const floorServer = await startCatalogueServer({ port: 0, apiKey, webRoot: floorRoot, quiet: true, faults });
 const appBase = appServer.url.replace(/\/$/, '');
 const floorBase = floorServer.url.replace(/\/$/, '');
 const browser = await chromium.launch({
@@ -69,6 +88,7 @@ const TIMEOUT = { timeout: 30_000 };
 async function freshPage({ load, floorPlan } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
   const page = await context.newPage();
+  if (CPU > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU });
   await page.addInitScript(installProbe, { load });
   if (floorPlan) await page.addInitScript((given) => Object.assign(window, { __floor: given }), floorPlan);
   return { page, close: () => context.close() };
@@ -88,6 +108,8 @@ async function waitInPage(page, predicate, arg, { timeout } = TIMEOUT) {
 
 async function markOf(page, name) {
   await waitInPage(page, (mark) => window.__bench.marks[mark] !== undefined, name);
+  // The task that drew is reported as long only once it has ended.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 50)));
   return page.evaluate((mark) => ({ ms: window.__bench.marks[mark], span: window.__bench.spans[mark], tasks: window.__bench.longTasksIn(mark) }), name);
 }
 
@@ -288,7 +310,7 @@ async function tourDuplicates() {
 
 // Interleaved rounds: each round times every screen in the app and on the floor, alternating
 // which goes first, so a machine that slows down mid-run slows both alike.
-const figures = new Map(SCREENS.map((screen) => [screen.name, { app: [], floor: [], whole: [], longTasks: [], longest: [] }]));
+const figures = new Map(SCREENS.map((screen) => [screen.name, { app: [], floor: [], whole: [], longTasks: [], longest: [], floorLongest: [] }]));
 const plans = new Map();
 const changedRequests = new Set();
 for (let round = 0; round < RUNS; round++) {
@@ -309,7 +331,9 @@ for (let round = 0; round < RUNS; round++) {
       const calls = plans.get(screen.name);
       if (!calls) return;
       const run = await attempt(`${screen.name} (floor)`, () => floorRun(screen, calls));
-      if (run) figure.floor.push(run.ms);
+      if (!run) return;
+      figure.floor.push(run.ms);
+      figure.floorLongest.push(run.tasks.longest);
     };
     if (round % 2 === 0 || !plans.has(screen.name)) {
       await app();
@@ -358,7 +382,9 @@ const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'n/a');
 const times = (n) => (Number.isFinite(n) ? n.toFixed(2) : 'n/a');
 const count = (n) => (Number.isFinite(n) ? String(n) : 'n/a');
 
-console.log(`\nTouch → drawn, Chromium at 390 × 844, local catalogue, median of ${RUNS} interleaved rounds`);
+const conditions = `${CPU > 1 ? `${CPU}× CPU throttling` : 'no CPU throttling'}, ${RTT > 0 ? `${RTT} ms round trip` : 'catalogue at ~1 ms'}`;
+console.log(`\nTouch → drawn, Chromium at 390 × 844, ${conditions}, median of ${RUNS} interleaved rounds`);
+console.log(`load average at the start / end: ${loadAtStart} / ${loadNow()}`);
 console.table(
   Object.fromEntries(
     SCREENS.map((screen) => {
@@ -374,13 +400,23 @@ console.table(
           'whole screen': ms(median(figure.whole)),
           requests: plan ? plan.chain.length + plan.beside.length : 'n/a',
           'tasks ≥ 50 ms': count(median(figure.longTasks)),
-          'longest of them': ms(median(figure.longest)),
+          'longest task': ms(median(figure.longest)),
+          'floor longest task': ms(median(figure.floorLongest)),
         },
       ];
     }),
   ),
 );
 if (changedRequests.size) console.log('requests differed between rounds:', [...changedRequests]);
+// The same, ready for the benchmark history.
+console.log('\n| screen | app ms | floor ms | ratio | longest task ms (floor) |\n|---|---|---|---|---|');
+for (const screen of SCREENS) {
+  const figure = figures.get(screen.name);
+  const [app, floor] = [median(figure.app), median(figure.floor)];
+  const number = (n) => (Number.isFinite(n) ? n.toFixed(0) : 'n/a');
+  console.log(`| ${screen.name} | ${number(app)} | ${number(floor)} | ${times(ratio(app, floor))} | ${number(median(figure.longest))} (${number(median(figure.floorLongest))}) |`);
+}
+console.log('(longest task: the longest of the page\'s own \'longtask\' entries, 50 ms and over, that ran between the touch and the content drawn; 0 when none)');
 
 console.log(`\nThe same spans traced (median of ${TRACE_RUNS}): main-thread tasks, busy time and layouts, app (floor)`);
 console.table(

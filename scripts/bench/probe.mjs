@@ -40,11 +40,15 @@ export function installProbe({ load } = {}) {
       // The whole screen, rows below the fold included, when they are drawn later.
       if (whole) bench.pending.push({ name: `${name}:whole`, ready: () => start !== undefined && document.querySelector(whole), since: () => start });
     },
-    /** Long tasks whose start lies in the span of a mark: how many, and the longest. */
+    /**
+     * Long tasks (the browser's 'longtask' entries, 50 ms and over) that ran in the span of a mark:
+     * how many, and the longest. The touch's own task began before its listener started the clock.
+     */
     longTasksIn(name) {
       const span = bench.spans[name];
       if (!span) return { count: NaN, longest: NaN };
-      const inside = bench.longTasks.filter((task) => task.start >= span.from && task.start <= span.to);
+      takeLongTasks();
+      const inside = bench.longTasks.filter((task) => task.start + task.duration >= span.from && task.start <= span.to);
       return { count: inside.length, longest: Math.max(0, ...inside.map((task) => task.duration)) };
     },
     countLongTasks() {
@@ -84,11 +88,16 @@ export function installProbe({ load } = {}) {
     });
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  const keep = (entries) => {
+    for (const entry of entries) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  };
+  let observer;
   try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: false });
+    observer = new PerformanceObserver((list) => keep(list.getEntries()));
+    observer.observe({ type: 'longtask', buffered: false });
   } catch {
     // no long-task timing in this browser
   }
+  // Entries not yet handed to the observer's callback.
+  const takeLongTasks = () => keep(observer?.takeRecords() ?? []);
 }

@@ -5,9 +5,9 @@
 //   over  a touch pushes an overlay that fetches nothing (the screen below it is open first)
 //   back  a touch on the overlay goes back and the screen below fetches the requests
 
-// Content drawn: the spinner gone. `whole`: the last row of the screen drawn too.
-const DETAIL_DRAWN = (screen, lastRow) => ({
-  present: `[data-testid="${screen}"]`,
+// Content drawn: the spinner gone (and `first` drawn). `whole`: the last row of the screen drawn too.
+const DETAIL_DRAWN = (screen, lastRow, first = '') => ({
+  present: `[data-testid="${screen}"] ${first}`.trim(),
   absent: '[data-testid="detail-loading"]',
   whole: `[data-testid^="${lastRow}"]`,
 });
@@ -26,13 +26,14 @@ export const SCREENS = [
     },
   },
   {
-    name: 'series screen',
+    // What a user waits for there: its first episodes.
+    name: 'series screen (until its first episodes show)',
     floor: 'push',
     app: async (page, open) => {
       await open('/', '[data-testid^="home-item-"]');
       await page.getByText('TV Series', { exact: true }).click();
       await firstOf(page, '[data-testid^="tv-item-"]').waitFor();
-      return { touch: firstOf(page, '[data-testid^="tv-item-"]'), ready: DETAIL_DRAWN('series-detail', 'similar-movie-item-') };
+      return { touch: firstOf(page, '[data-testid^="tv-item-"]'), ready: DETAIL_DRAWN('series-detail', 'similar-movie-item-', '[data-testid="season-block"] [data-testid^="episode-"]') };
     },
   },
   {

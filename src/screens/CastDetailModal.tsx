@@ -1,6 +1,7 @@
 import { IconCake, IconRate } from '@/components/icons';
 import { useTheme } from '@/contexts/ThemeContext';
 import { useTextParams } from '@/navigation';
+import { BelowTheFold } from '@/screens/details/BelowTheFold';
 import { DetailFrame } from '@/screens/details/DetailFrame';
 import { LoadNotice, mainFailure, NoSuchEntryNotice, recordShown } from '@/screens/details/DetailsNotice';
 import { formatScore } from '@/screens/details/formats';
@@ -40,21 +41,24 @@ function PersonContent({ load, open }: { load: DetailsLoad<PersonData, PersonSte
       <LoadNotice at="top" failed={failed} retrying={retrying} onRetry={retry} />
       {load.noSuchEntry ? <NoSuchEntryNotice /> : null}
       {recordShown(load) ? <PersonFacts person={person} /> : null}
-      <PosterRow
-        title="Relate Movies"
-        entries={movies}
-        keyOf={(movie, position) => positionKey('relate-item-', movie.id, position)}
-        titleOf={(movie) => movie.original_title}
-        onOpen={(movie) => open('/movie-detail', movie.id)}
-      />
-      <PosterRow
-        title="Relate TV Series"
-        entries={series}
-        keyOf={(show, position) => positionKey('relate-tv-item-', show.id, position)}
-        titleOf={(show) => show.original_name}
-        onOpen={(show) => open('/series-detail', show.id)}
-      />
-      <LoadNotice at="end" failed={failed} retrying={retrying} onRetry={retry} />
+      {/* Below the picture, the name and the biography: drawn in the pass after them. */}
+      <BelowTheFold>
+        <PosterRow
+          title="Relate Movies"
+          entries={movies}
+          keyOf={(movie, position) => positionKey('relate-item-', movie.id, position)}
+          titleOf={(movie) => movie.original_title}
+          onOpen={(movie) => open('/movie-detail', movie.id)}
+        />
+        <PosterRow
+          title="Relate TV Series"
+          entries={series}
+          keyOf={(show, position) => positionKey('relate-tv-item-', show.id, position)}
+          titleOf={(show) => show.original_name}
+          onOpen={(show) => open('/series-detail', show.id)}
+        />
+        <LoadNotice at="end" failed={failed} retrying={retrying} onRetry={retry} />
+      </BelowTheFold>
     </>
   );
 }

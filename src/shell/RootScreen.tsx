@@ -11,6 +11,7 @@ import { ProgressBox } from './ProgressBox';
 import { screenOptionsFor } from './screenOptions';
 import { hideSplash } from './splash';
 import { useStartupGate } from './useStartupGate';
+import { warmScreens } from './warmScreens';
 import { whenIdle } from './whenIdle';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -30,10 +31,20 @@ export function RootScreen() {
     if (open) hideSplash();
   }, [open]);
 
-  // Built ahead, so the first date a detail screen draws costs nothing inside its commit; late
-  // enough not to hold up the home screen's first lists, which load right after the gate opens.
+  // Built ahead, so the first date a detail screen draws costs nothing inside its commit, and the
+  // first touch of a card does not evaluate its screen's code; late enough not to hold up the
+  // home screen's first lists, which load right after the gate opens.
   useEffect(() => {
-    if (open) return whenIdle(() => warmDateFormatter(), WARM_AFTER_MS);
+    if (!open) return;
+    let cancelScreens = () => {};
+    const cancelDates = whenIdle(() => {
+      warmDateFormatter();
+      cancelScreens = warmScreens();
+    }, WARM_AFTER_MS);
+    return () => {
+      cancelDates();
+      cancelScreens();
+    };
   }, [open]);
 
   if (!open) return <ProgressBox />;

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svg';
 
 // The logo's artwork is shared with scripts/icons.mjs, which renders the app icons from it.
 import logo from './appLogo.json';

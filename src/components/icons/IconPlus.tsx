@@ -1,5 +1,5 @@
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svg';
 
 import { rotatedStyle } from './rotation';
 

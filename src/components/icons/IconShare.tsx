@@ -1,5 +1,5 @@
 import type { ColorValue } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Path, Svg } from './svg';
 
 export interface IconShareProps {
   width?: number;
@@ -8,14 +8,14 @@ export interface IconShareProps {
 
 // Three nodes joined by two lines: the usual "send this on" mark.
 const LINKS = 'M8.2 10.9l7.6-4.3M8.2 13.1l7.6 4.3';
+const node = (cx: number, cy: number, r = 2.8) => `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`;
+const NODES = node(18, 5.5) + node(6, 12) + node(18, 18.5);
 
 export function IconShare({ width = 24, color = '#fff' }: IconShareProps) {
   return (
     <Svg width={width} height={width} viewBox="0 0 24 24">
       <Path d={LINKS} fill="none" stroke={color} strokeWidth={2} />
-      <Circle cx={18} cy={5.5} r={2.8} fill={color} />
-      <Circle cx={6} cy={12} r={2.8} fill={color} />
-      <Circle cx={18} cy={18.5} r={2.8} fill={color} />
+      <Path d={NODES} fill={color} />
     </Svg>
   );
 }

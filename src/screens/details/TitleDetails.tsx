@@ -104,8 +104,9 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
   const shown = recordShown(load);
   // Apart from the rest: a season change redraws the middle sections alone.
   const middle = shown ? renderMiddle(data.record) : null;
+  // After the middle sections' own deferred part: a series' episodes come before these rows.
   const rows = (
-    <BelowTheFold>
+    <BelowTheFold later>
       <CastRow cast={data.cast} keyPrefix={kind.castKeyPrefix} onOpen={(person) => open('/cast-detail', 'castid', person.id)} />
       <ImageRow images={data.images} onOpen={handleClickImage} />
       <TrailerRow trailers={data.trailers} />

@@ -5,6 +5,7 @@ import { warmDateFormatter } from '@/utils';
 import { lookupColor } from '@/theme/palette';
 
 import { RootScreen } from '../RootScreen';
+import { warmScreens } from '../warmScreens';
 
 type StackOptions = (args: { route: { name: string } }) => Record<string, unknown>;
 const stack: { screenOptions?: StackOptions } = {};
@@ -18,6 +19,7 @@ jest.mock('expo-router', () => ({
 let mockGateOpen = true;
 jest.mock('../useStartupGate', () => ({ useStartupGate: () => mockGateOpen }));
 jest.mock('@/utils', () => ({ ...jest.requireActual('@/utils'), warmDateFormatter: jest.fn() }));
+jest.mock('../warmScreens', () => ({ warmScreens: jest.fn(() => () => {}) }));
 // Settings problems are reported at start; none are set under jest.
 jest.mock('@/config/settings', () => ({ ...jest.requireActual('@/config/settings'), reportSettingsProblems: () => {} }));
 
@@ -40,28 +42,33 @@ describe('the stack once the gate is open', () => {
   });
 });
 
-describe('the date formatter', () => {
+describe('the date formatter and the screens', () => {
   afterEach(() => {
     mockGateOpen = true;
     jest.useRealTimers();
   });
 
-  it('is warmed once, when idle after the gate has opened', () => {
+  it('are warmed once, when idle after the gate has opened', () => {
     jest.useFakeTimers();
     jest.mocked(warmDateFormatter).mockClear();
+    jest.mocked(warmScreens).mockClear();
     mockGateOpen = false;
     const { rerender } = render(<RootScreen />);
     act(() => jest.runAllTimers());
     expect(warmDateFormatter).not.toHaveBeenCalled();
+    expect(warmScreens).not.toHaveBeenCalled();
 
     mockGateOpen = true;
     rerender(<RootScreen />);
     expect(warmDateFormatter).not.toHaveBeenCalled();
+    expect(warmScreens).not.toHaveBeenCalled();
     act(() => jest.runAllTimers());
     expect(warmDateFormatter).toHaveBeenCalledTimes(1);
+    expect(warmScreens).toHaveBeenCalledTimes(1);
 
     rerender(<RootScreen />);
     act(() => jest.runAllTimers());
     expect(warmDateFormatter).toHaveBeenCalledTimes(1);
+    expect(warmScreens).toHaveBeenCalledTimes(1);
   });
 });

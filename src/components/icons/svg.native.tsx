@@ -1,0 +1,2 @@
+// Phones draw the icons with react-native-svg.
+export { Path, Svg } from 'react-native-svg';
