@@ -1,11 +1,10 @@
-import { useContext, useEffect, useRef, useState } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { useContext, useRef } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { FailureNotice } from '@/components/feedback';
-import { useTheme } from '@/contexts/ThemeContext';
+import { FailureNotice, PassingNote, usePassingNote } from '@/components/feedback';
 
 import { decideNavigation } from './navigation';
 import type { WebPageProps } from './port';
@@ -21,21 +20,14 @@ export const LINK_FAILED = 'The link could not be opened.';
 export const LINK_NOTICE_MS = 4000;
 
 export function WebPage({ url }: WebPageProps) {
-  const { colorTheme } = useTheme();
   const view = useRef<WebView>(null);
-  const [linkFailed, setLinkFailed] = useState(0);
+  const linkNote = usePassingNote();
   // The page runs to the foot of the screen, under the phone's navigation bar.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
-  useEffect(() => {
-    if (!linkFailed) return undefined;
-    const timer = setTimeout(() => setLinkFailed(0), LINK_NOTICE_MS);
-    return () => clearTimeout(timer);
-  }, [linkFailed]);
-
   const decide = (request: ShouldStartLoadRequest) => {
     const decision = decideNavigation(request);
-    if (decision === 'open elsewhere') Linking.openURL(request.url).catch(() => setLinkFailed((times) => times + 1));
+    if (decision === 'open elsewhere') Linking.openURL(request.url).catch(() => linkNote.show(LINK_FAILED, LINK_NOTICE_MS));
     return decision === 'load';
   };
 
@@ -53,16 +45,14 @@ export function WebPage({ url }: WebPageProps) {
         style={styles.page}
         testID="web-page"
       />
-      {linkFailed ? (
-        <View role="alert" accessibilityLiveRegion="polite" style={[styles.line, { bottom: 16 + bottomInset, backgroundColor: colorTheme('surface') }]}>
-          <Text style={{ color: colorTheme('txt_normal') }}>{LINK_FAILED}</Text>
-        </View>
-      ) : null}
+      <View style={[styles.foot, { bottom: 16 + bottomInset }]} pointerEvents="none">
+        <PassingNote note={linkNote.note} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  line: { position: 'absolute', left: 16, right: 16, padding: 12, borderRadius: 8, alignItems: 'center' },
+  foot: { position: 'absolute', left: 0, right: 0 },
 });
