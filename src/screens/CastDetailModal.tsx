@@ -72,7 +72,7 @@ export function CastDetailModal() {
     if (movieid) flow.leaveTo({ pathname, params: { movieid } });
   };
   // The person screen shares alone: no one is kept on the watchlist.
-  const topBar = recordShown(load) && load.data ? { share: { name: textOf(load.data.person.name), url: shareAddress('person', castid) } } : undefined;
+  const topBar = recordShown(load) ? { share: { name: textOf(load.data.person.name), url: shareAddress('person', castid) } } : undefined;
   return (
     <DetailFrame testID="cast-detail" closing={flow.closing} onClose={flow.handleClose} topBar={topBar}>
       {load.data ? (

@@ -37,7 +37,7 @@ export const mainFailure = <K extends string>(failed: readonly Failed<K>[]) => f
  * The screen draws its record: the sequence has ended, the main request answered and named an
  * entry. What needs the record (its picture, title, facts, and what acts on the title) asks this.
  */
-export const recordShown = <D, K extends string>(load: DetailsLoad<D, K>) =>
+export const recordShown = <D, K extends string>(load: DetailsLoad<D, K>): load is DetailsLoad<D, K> & { data: D } =>
   load.data !== undefined && !load.noSuchEntry && mainFailure(load.failed) === undefined;
 
 /** In the record's place when the catalogue has no such entry: no "Try again", it would say the same. */
