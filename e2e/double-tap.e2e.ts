@@ -7,13 +7,30 @@ const visible = (locator: Locator) => locator.filter({ visible: true });
 const close = (page: Page) => visible(page.getByTestId('app-header-close'));
 const back = (page: Page) => visible(page.getByTestId('nav-bar-back'));
 
-/** Two touches at the middle of the button, `gapMs` apart: whatever stands there at the second one gets it. */
-async function doubleTap(page: Page, button: Locator, gapMs: number) {
+// Just past the double-tap window.
+const QUICK_BACK_MS = 400;
+
+/**
+ * Two touches at the middle of the button, stamped `gapMs` apart on the browser's own event
+ * clock: whatever stands there at the second one gets it. The second is handed over late, past
+ * the double-tap window, as a busy phone does: the stamps, not the delivery, say how quick the
+ * touches were.
+ */
+async function doubleTap(page: Page, button: Locator, revealed: Locator, gapMs: number) {
   const box = (await button.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.mouse.click(x, y);
+  const cdp = await page.context().newCDPSession(page);
+  const click = async (at: number) => {
+    for (const type of ['mousePressed', 'mouseReleased'] as const) {
+      await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1, timestamp: at / 1000 });
+    }
+  };
+  const first = Date.now();
+  await click(first);
+  await expect(revealed).toBeVisible();
+  await page.waitForTimeout(Math.max(0, first + QUICK_BACK_MS - Date.now()));
+  await click(first + gapMs);
+  await cdp.detach();
 }
 
 interface Flow {
@@ -113,7 +130,7 @@ test.describe('a quick double tap on close or back leaves one screen', () => {
     test(`${name} (${flow.gapMs} ms apart)`, async ({ page, consoleLines }) => {
       void consoleLines;
       await flow.reach(page);
-      await doubleTap(page, flow.button(page), flow.gapMs);
+      await doubleTap(page, flow.button(page), flow.belowShown(page), flow.gapMs);
       await expect(flow.belowShown(page)).toBeVisible();
       // Long enough for a second pop to have shown.
       await page.waitForTimeout(800);
@@ -129,7 +146,6 @@ test.describe('a quick double tap on close or back leaves one screen', () => {
 
 // Past the double-tap window a touch is a person's own: one who goes back, sees the screen below
 // and at once touches its back or close means to leave that screen too.
-const QUICK_BACK_MS = 400;
 
 test.describe(`a touch on the revealed screen ${QUICK_BACK_MS} ms after the first is honoured`, () => {
   for (const name of ['the movie screen opened from a full list', 'the all-episodes screen', 'the web page']) {

@@ -1,4 +1,7 @@
 import { useState } from 'react';
+import type { GestureResponderEvent } from 'react-native';
+
+import { touchStamp } from './touchStamp';
 
 /**
  * How long after a screen starts going back a touch of back or close on the screen it revealed
@@ -12,11 +15,29 @@ export const BACK_HOLD_MS = 300;
 // of the one just touched, and it is live as soon as it shows.
 let wentBack = 0;
 let heldUntil = 0;
+// The same end on the touch events' own clock, when a touch sent the screen back.
+let touchHeldUntil: number | undefined;
+// The back or close touch whose handler is running.
+let handling: number | undefined;
+
+/**
+ * Runs a back or close button's handler as that touch's: the window is measured between the
+ * touches themselves, not between their handlers, which a busy screen may run late.
+ */
+export function asBackTouch(event: GestureResponderEvent | undefined, run: () => void) {
+  handling = touchStamp(event);
+  try {
+    run();
+  } finally {
+    handling = undefined;
+  }
+}
 
 /** A screen is going back: the screens it reveals hold their back and close touches for a moment. */
 export function holdBackTouches() {
   wentBack += 1;
   heldUntil = Date.now() + BACK_HOLD_MS;
+  touchHeldUntil = handling === undefined ? undefined : handling + BACK_HOLD_MS;
 }
 
 /**
@@ -26,5 +47,9 @@ export function holdBackTouches() {
  */
 export function useBackTouchCounts(): () => boolean {
   const [shownAfter] = useState(() => wentBack);
-  return () => shownAfter === wentBack || Date.now() >= heldUntil;
+  return () => {
+    if (shownAfter === wentBack) return true;
+    if (touchHeldUntil !== undefined && handling !== undefined) return handling >= touchHeldUntil;
+    return Date.now() >= heldUntil;
+  };
 }

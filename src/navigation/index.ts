@@ -1,4 +1,4 @@
-export { BACK_HOLD_MS, holdBackTouches, useBackTouchCounts } from './backHold';
+export { asBackTouch, BACK_HOLD_MS, holdBackTouches, useBackTouchCounts } from './backHold';
 export { goBack, goBackThenPush, type StackRouter } from './stack';
 export { onHardwareBack } from './hardwareBack';
 export { parseJsonParam, textParam, useTextParams } from './params';

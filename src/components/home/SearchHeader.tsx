@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type GestureResponderEvent } from 'react-native';
 
 import { IconApp, IconBookmark, IconChevron, IconOption, IconSearch } from '@/components/icons';
 import { useTheme } from '@/contexts/ThemeContext';
+import { asBackTouch } from '@/navigation';
 
 export interface SearchHeaderProps {
   initValue?: string;
@@ -50,7 +51,7 @@ export function SearchHeader({
   return (
     <View style={styles.row}>
       {onClickBack ? (
-        <HeaderButton label="Back" testID="search-header-back" onPress={onClickBack}>
+        <HeaderButton label="Back" testID="search-header-back" onPress={(event) => asBackTouch(event, onClickBack)}>
           <IconChevron width={28} color={soft} />
         </HeaderButton>
       ) : null}
@@ -96,7 +97,7 @@ export function SearchHeader({
   );
 }
 
-function HeaderButton({ label, testID, onPress, children }: { label: string; testID: string; onPress?: () => void; children: ReactNode }) {
+function HeaderButton({ label, testID, onPress, children }: { label: string; testID: string; onPress?: (event: GestureResponderEvent) => void; children: ReactNode }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={onPress} style={styles.button}>
       {children}

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { IconPlus } from '@/components/icons';
 import { useTheme } from '@/contexts/ThemeContext';
+import { asBackTouch } from '@/navigation';
 
 export interface AppHeaderProps {
   action: () => void;
@@ -45,7 +46,7 @@ export function AppHeader({ action, isLeft = false, isCenter = false, header, ba
         testID="app-header-close"
         accessibilityRole="button"
         accessibilityLabel="Close"
-        onPress={() => action()}
+        onPress={(event) => asBackTouch(event, action)}
         style={styles.close}
       >
         <IconPlus width={24} color={colorTheme('close')} degree={45} />

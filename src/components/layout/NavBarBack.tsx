@@ -2,6 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { IconChevron } from '@/components/icons';
 import { useTheme } from '@/contexts/ThemeContext';
+import { asBackTouch } from '@/navigation';
 
 export interface NavBarBackProps {
   title?: string;
@@ -17,7 +18,7 @@ export function NavBarBack({ title, onClickBack }: NavBarBackProps) {
         testID="nav-bar-back"
         accessibilityRole="button"
         accessibilityLabel="Back"
-        onPress={() => onClickBack?.()}
+        onPress={(event) => asBackTouch(event, () => onClickBack?.())}
         style={styles.back}
       >
         <IconChevron width={24} color={colorTheme('txt_normal_soft')} />

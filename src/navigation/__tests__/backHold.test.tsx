@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Pressable } from 'react-native';
 
 import { BACK_HOLD_MS, goBack, useGoBackOnce } from '..';
+import { AppHeader, NavBarBack } from '@/components/layout';
 import { AdsContext } from '@/contexts/AdsContext';
 import { useCloseFlow } from '@/screens/details/useCloseFlow';
 import { fakeAdsValue } from '@/test/fakeAds';
@@ -68,5 +69,37 @@ describe.each(REVEALED)('the touch after a screen went back, on %s', (_name, Rev
     renderScreen(Revealed);
     fireEvent.press(screen.getByTestId('back'));
     expect(mockRouter.back).toHaveBeenCalledTimes(2);
+  });
+});
+
+// A busy screen runs a touch's handler late: the window is between the touches themselves.
+describe("the window is measured on the touches' own clock", () => {
+  function DetailAbove() {
+    const { handleClose } = useCloseFlow();
+    return <AppHeader isLeft action={handleClose} />;
+  }
+  function ListBelow() {
+    const leave = useGoBackOnce();
+    return <NavBarBack title="Movies" onClickBack={() => leave()} />;
+  }
+  const touch = (timestamp?: number) => ({ nativeEvent: timestamp === undefined ? {} : { timestamp } });
+
+  it.each([
+    ['250 ms after the first, handled 450 ms after it', 1250, 450, false],
+    ['300 ms after the first, handled at once', 1300, 0, true],
+    ['with no stamp, handled 450 ms after the first', undefined, 450, true],
+    ['with no stamp, handled 250 ms after the first', undefined, 250, false],
+  ])('a second touch %s counts: %s', async (_name, secondAt, handledAfterMs, counts) => {
+    renderScreen(() => (
+      <>
+        <ListBelow />
+        <DetailAbove />
+      </>
+    ));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }), touch(1000));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    await wait(handledAfterMs);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }), touch(secondAt));
+    expect(mockRouter.back).toHaveBeenCalledTimes(counts ? 2 : 1);
   });
 });
