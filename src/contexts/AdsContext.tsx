@@ -130,8 +130,15 @@ export function AdsProvider({ children, ads = defaultAdObjects, beforeConsentFor
         if (gone) return;
         setConsentFormShowing(false);
         setPrivacyOptionsRequired(consent.privacyOptionsRequired);
-        if (consent.canRequestAds) setAdsAllowed(true);
-        else giveUp('** ads consent: no ads may be requested', consent);
+        if (consent.canRequestAds) {
+          setAdsAllowed(true);
+        } else {
+          // Not an ad failure: consent given later under "Privacy choices" starts ads as at
+          // launch, and an interstitial error flag set now would then let a close leave under
+          // its ad. The start-up gate has no app-open ad to wait for.
+          console.debug('** ads consent: no ads may be requested', consent);
+          setIsOpenAdsError(true);
+        }
       },
       (error: unknown) => {
         if (gone) return;

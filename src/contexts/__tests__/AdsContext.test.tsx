@@ -132,16 +132,17 @@ describe('ads controller', () => {
     }
   });
 
-  it.each<[string, Consent | Error]>([
-    ['refuses ads', { canRequestAds: false, privacyOptionsRequired: true }],
-    ['fails', new Error('consent service unreachable')],
-  ])('starts nothing and loads nothing when consent %s', async (_name, answer) => {
+  it.each<[string, Consent | Error, boolean]>([
+    // No interstitial failed: none is loaded, so the detail screens close at once all the same.
+    ['refuses ads', { canRequestAds: false, privacyOptionsRequired: true }, false],
+    ['fails', new Error('consent service unreachable'), true],
+  ])('starts nothing and loads nothing when consent %s', async (_name, answer, interError) => {
     const fake = await renderAds({ consent: 'pending' });
     await act(async () => fake.answerConsent(answer));
     expect(fake.calls).toEqual(['gatherConsent']);
     expect(fake.ads.appOpen.loads + fake.ads.interstitial.loads).toBe(0);
-    // No ads for the launch: the gate opens and the detail screens close at once.
-    expect(flags(fake.seen.current)).toEqual({ inter: false, interError: true, open: false, openError: true });
+    // No ads for the launch: the gate opens at once.
+    expect(flags(fake.seen.current)).toEqual({ inter: false, interError, open: false, openError: true });
     expect(fake.seen.current?.adsStarted).toBe(false);
     expect(jest.mocked(console.debug).mock.calls.some(([line]) => String(line).startsWith('** ads consent'))).toBe(true);
   });
@@ -211,6 +212,9 @@ describe('ads controller', () => {
       expect(fake.calls).toEqual(['gatherConsent', 'showPrivacyOptions', 'setRequestConfiguration', 'initialize']);
       expect([fake.interstitials[0].loads, fake.ads.appOpen.loads]).toEqual([1, 1]);
       expect(fake.seen.current?.adsStarted).toBe(true);
+      // The interstitial is as any other: shown on a close, which leaves once it is dismissed.
+      act(() => fake.interstitials[0].emit('loaded'));
+      expect(flags(fake.seen.current)).toMatchObject({ inter: true, interError: false });
     });
   });
 
