@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { useMounted } from '@/hooks/useMounted';
 import { NO_ANSWER, type CatalogueFailure, type Outcome } from '@/services/catalogue/failure';
 
 /** One page of records, counting from 1, or why it could not be had. */
@@ -41,7 +42,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, { holdMs = 0 }: Paged
   const busy = useRef(false);
   const over = useRef(false);
   const failed = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   // Pages are asked for from effects and from scroll events alike: always with the newest fetcher.
   const fetcher = useRef(fetchPage);
   useEffect(() => {
@@ -86,11 +87,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, { holdMs = 0 }: Paged
     if (page.current === 0) request(1);
   });
   useEffect(() => {
-    mounted.current = true;
     start();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const loadMore = () => {

@@ -1,6 +1,7 @@
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { useMounted } from '@/hooks/useMounted';
 import { useAds } from '@/contexts/AdsContext';
 import { goBack, goBackThenPush, onHardwareBack, useBackTouchCounts } from '@/navigation';
 import { delay } from '@/utils';
@@ -33,15 +34,8 @@ export function useCloseFlow({ beforeClose }: { beforeClose?: () => void } = {})
   const left = useRef(false);
   // Read synchronously: two touches within one frame must not show two ads.
   const closeStarted = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const touchCounts = useBackTouchCounts();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   /** Marks the screen as gone; false when it already was. */
   const claimExit = useCallback(() => {
@@ -49,7 +43,7 @@ export function useCloseFlow({ beforeClose }: { beforeClose?: () => void } = {})
     left.current = true;
     setLeaving(true);
     return true;
-  }, []);
+  }, [mounted]);
 
   const leave = useCallback(() => {
     if (claimExit()) goBack(router);

@@ -1,5 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { useMounted } from '@/hooks/useMounted';
+
 import type { Failed, IsCancelled, Loader } from './load';
 
 export interface DetailsLoad<D, K extends string> {
@@ -38,7 +40,7 @@ interface Shown<D, K extends string> {
 export function useDetailsLoad<D, K extends string>(id: string, load: Loader<D, K>): DetailsLoad<D, K> {
   const [shown, setShown] = useState<Shown<D, K>>();
   const startedFor = useRef<string>(undefined);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   // Read synchronously: two touches of "Try again" within one frame must ask once.
   const running = useRef(false);
   const latest = useRef<Shown<D, K>>(undefined);
@@ -79,11 +81,7 @@ export function useDetailsLoad<D, K extends string>(id: string, load: Loader<D, 
   });
 
   useEffect(() => {
-    mounted.current = true;
     if (startedFor.current !== id) start();
-    return () => {
-      mounted.current = false;
-    };
   }, [id]);
 
   const retry = () => {

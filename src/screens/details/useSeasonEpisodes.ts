@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { useMounted } from '@/hooks/useMounted';
 import { getTvSeasonDetails } from '@/services/catalogue';
 import { outcomeOf, type CatalogueFailure } from '@/services/catalogue/failure';
 import { entriesOf } from '@/services/catalogue/read';
@@ -48,7 +49,7 @@ export function useSeasonEpisodes(
   const [shown, setShown] = useState<Shown>({ episodes: [], ticket: 0, retrying: false, waiting: false });
   const asked = useRef<string>(undefined);
   const newest = useRef(0);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const latest = useRef(shown);
 
   const show = (next: Shown) => {
@@ -79,13 +80,6 @@ export function useSeasonEpisodes(
     if (showing.current) show({ ...latest.current, episodes: [], failure: undefined, retrying: false });
     ask(seriesId, number);
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!id || !season) {

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { useMounted } from '@/hooks/useMounted';
 import { deviceLocale, regionName, watchRegion, type DeviceLocale } from '@/locale';
 import { getWatchProviders } from '@/services/catalogue';
 import { outcomeOf, type CatalogueFailure } from '@/services/catalogue/failure';
@@ -51,7 +52,7 @@ export function useWatchProviders(
   const [shown, setShown] = useState<Shown>();
   const latest = useRef<Shown>(undefined);
   const asked = useRef<string>(undefined);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   // Read synchronously: two touches of "Try again" within one frame must ask once.
   const out = useRef(false);
 
@@ -71,13 +72,6 @@ export function useWatchProviders(
     });
   };
   const askFirst = useEffectEvent(ask);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!ready || asked.current === id) return;
