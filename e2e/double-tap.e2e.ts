@@ -146,7 +146,6 @@ test.describe('a quick double tap on close or back leaves one screen', () => {
 
 // Past the double-tap window a touch is a person's own: one who goes back, sees the screen below
 // and at once touches its back or close means to leave that screen too.
-
 test.describe(`a touch on the revealed screen ${QUICK_BACK_MS} ms after the first is honoured`, () => {
   for (const name of ['the movie screen opened from a full list', 'the all-episodes screen', 'the web page']) {
     const flow = FLOWS[name];
