@@ -57,6 +57,8 @@ test.describe('the watchlist', () => {
     await detailDrawn(page, 'series-detail');
     await bookmark(page).click();
     await expect(bookmark(page)).toHaveAccessibleName('Remove from watchlist');
+    // The write follows the label: a reload before it is stored would lose the series.
+    await expect.poll(() => keptIds(page)).toEqual(['series 2001']);
     await openApp(page, '/movie-detail?movieid=1001', NO_AD);
     await detailDrawn(page, 'movie-detail');
     await bookmark(page).click();

@@ -64,6 +64,14 @@ describe.each(REVEALED)('the touch after a screen went back, on %s', (_name, Rev
     expect(mockRouter.back).toHaveBeenCalledTimes(2);
   });
 
+  it('a second touch past the hold, while the screen is still leaving, does nothing', async () => {
+    renderScreen(Revealed);
+    fireEvent.press(screen.getByTestId('back'));
+    await wait(BACK_HOLD_MS + 100);
+    fireEvent.press(screen.getByTestId('back'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
   it('on a screen shown since (not revealed by that move) counts at once', async () => {
     goBack(mockRouter);
     renderScreen(Revealed);
@@ -101,5 +109,18 @@ describe("the window is measured on the touches' own clock", () => {
     await wait(handledAfterMs);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }), touch(secondAt));
     expect(mockRouter.back).toHaveBeenCalledTimes(counts ? 2 : 1);
+  });
+
+  it('a button that passes on no touch counts past the hold: a stamped touch once handled is not held against it', async () => {
+    renderScreen(() => (
+      <>
+        <BackBar />
+        <DetailAbove />
+      </>
+    ));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }), touch(1000));
+    await wait(BACK_HOLD_MS + 150);
+    fireEvent.press(screen.getByTestId('back'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(2);
   });
 });

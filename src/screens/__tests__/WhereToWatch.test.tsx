@@ -46,19 +46,20 @@ const FULL = offered({
 
 const { StoreProbe, store } = storeProbe();
 
+// Strict: effects run twice, and must still ask once.
+const tree = (Screen: ComponentType, ads: Partial<AdsContextValue> = {}) => (
+  <StrictMode>
+    <AdsContext.Provider value={fakeAdsValue(ads)}>
+      <StoreProvider>
+        <StoreProbe />
+        <Screen />
+      </StoreProvider>
+    </AdsContext.Provider>
+  </StrictMode>
+);
 function renderScreen(Screen: ComponentType, params: Record<string, string>, ads: Partial<AdsContextValue> = {}) {
   mockParams = params;
-  // Strict: effects run twice, and must still ask once.
-  return render(
-    <StrictMode>
-      <AdsContext.Provider value={fakeAdsValue(ads)}>
-        <StoreProvider>
-          <StoreProbe />
-          <Screen />
-        </StoreProvider>
-      </AdsContext.Provider>
-    </StrictMode>,
-  );
+  return render(tree(Screen, ads));
 }
 const renderMovie = (ads?: Partial<AdsContextValue>) => renderScreen(MovieDetailsModal, { movieid: '1001' }, ads);
 const section = () => within(screen.getByTestId('where-to-watch'));
@@ -187,6 +188,27 @@ describe('where to watch on the movie screen', () => {
     expect(catalogue.paths).toEqual(TAILS.map((tail) => MOVIE + tail));
   });
 
+  it("a screen handed another title (a link opened into it) shows none of the last title's offer while it asks", async () => {
+    const OTHER = '/3/movie/1002';
+    catalogue.answer(`${MOVIE}/watch/providers`, FULL);
+    catalogue.answer(OTHER, { original_title: 'The Next One' });
+    const next = catalogue.hold(`${OTHER}/watch/providers`);
+    const view = renderMovie();
+    await settle();
+    expect(groupsShown()).toHaveLength(4);
+
+    mockParams = { movieid: '1002' };
+    view.rerender(tree(MovieDetailsModal));
+    await settle();
+    expect(screen.getByText('The Next One')).toBeTruthy();
+    expect(catalogue.paths.at(-1)).toBe(`${OTHER}/watch/providers`);
+    expect(section().getByTestId('watch-loading')).toBeTruthy();
+    expect(groupsShown()).toEqual([]);
+
+    await act(async () => next.resolve(offered({ flatrate: [provider(1, 'Brook', 1)] })));
+    expect(groupsShown()).toEqual([['Stream', ['Brook']]]);
+  });
+
   it.each<[string, unknown]>([
     ['failed', FAIL],
     ['is not in the catalogue', withStatus(404)],
@@ -221,6 +243,15 @@ describe('where to watch on the series screen', () => {
     await settle();
     expect(catalogue.paths.filter((path) => path.includes('/watch/'))).toHaveLength(1);
     expect(groupsShown()).toEqual([['Stream', ['Brook']]]);
+  });
+
+  it('is not asked by a screen that is closing', async () => {
+    const last = catalogue.hold(`${SERIES}/similar`);
+    renderScreen(SeriesDetailsModal, { movieid: '2001' }, { interAdsLoaded: true });
+    await settle();
+    fireEvent.press(screen.getByTestId('app-header-close'));
+    await act(async () => last.resolve({ results: [] }));
+    expect(catalogue.paths.filter((path) => path !== SEASON)).toEqual(TAILS.map((tail) => SERIES + tail));
   });
 
   it('a failed season request has ended too: it is asked then', async () => {

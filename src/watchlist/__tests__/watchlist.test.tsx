@@ -30,6 +30,10 @@ describe('reading the stored value', () => {
       [{ kind: 'movie', id: 438631, title: 'Dune', added: '2026-12-25T10:00:00.000Z' }],
       true,
     ],
+    // Each alone: one field read wrong is enough to keep the value aside.
+    ['a poster of the wrong kind alone', JSON.stringify([{ ...kept(DUNE), poster_path: 4 }]), [kept(DUNE)], true],
+    ['a rating of the wrong kind alone', JSON.stringify([{ ...kept(DUNE), vote_average: '8.1' }]), [kept(DUNE)], true],
+    ['a time kept of the wrong kind alone', JSON.stringify([{ ...kept(DUNE), added: 1766656800000 }]), [DUNE], true],
   ])('%s', (_case, raw, entries, damaged) => {
     expect(readStored(raw)).toEqual({ entries, damaged });
   });
@@ -96,16 +100,21 @@ describe('keeping titles', () => {
     expect(titles(await stored())).toEqual(['movie 438631', 'series 550']);
   });
 
-  it('a quick second touch is a second toggle, and the writes go out in the order of the touches', async () => {
+  it('a quick second touch is a second toggle, and the writes land in the order of the touches', async () => {
     const seen = await started();
     const written: string[] = [];
-    jest.mocked(AsyncStorage.setItem).mockImplementation(async (_key, value) => {
+    let begun = 0;
+    jest.mocked(AsyncStorage.setItem).mockImplementation(async (key, value) => {
+      begun += 1;
+      // The first write is slow: one not queued behind it would land before it.
+      await new Promise((resolve) => setTimeout(resolve, begun === 1 ? 30 : 0));
       written.push(value);
-      await new Promise((resolve) => setTimeout(resolve, written.length === 1 ? 30 : 0));
+      await realSetItem(key, value);
     });
     expect(await touch(seen, DUNE, DUNE, FIGHT_CLUB)).toEqual(['saved', 'saved', 'saved']);
     expect(written.map((value) => titles(JSON.parse(value)))).toEqual([['movie 438631'], [], ['movie 550']]);
     expect(titles(seen.current.entries)).toEqual(['movie 550']);
+    expect(titles(await stored())).toEqual(['movie 550']);
   });
 
   it('the buttons are inert until the stored list has been read', async () => {
@@ -155,17 +164,18 @@ describe('bad values and failed writes lose nothing', () => {
     const raw = 'definitely not json';
     await AsyncStorage.setItem('watchlist', raw);
     const setItem = jest.mocked(AsyncStorage.setItem);
-    const refuseAside = () => setItem.mockImplementationOnce(() => Promise.reject(new Error('full')));
-    refuseAside();
+    // Only the copy aside is refused: whatever else is written still goes through.
+    let refuseAside = true;
+    setItem.mockImplementation((key, value) => (refuseAside && key === 'watchlist.corrupt' ? Promise.reject(new Error('full')) : realSetItem(key, value)));
     const seen = await started();
     await waitFor(() => expect(setItem).toHaveBeenLastCalledWith('watchlist.corrupt', raw));
 
     // Refused again: the stored value stays as it was.
-    refuseAside();
     expect(await touch(seen, FIGHT_CLUB)).toEqual(['failed']);
     expect(await AsyncStorage.getItem('watchlist')).toBe(raw);
     expect(await AsyncStorage.getItem('watchlist.corrupt')).toBeNull();
 
+    refuseAside = false;
     expect(await touch(seen, DUNE)).toEqual(['saved']);
     expect(await AsyncStorage.getItem('watchlist.corrupt')).toBe(raw);
     expect(titles(await stored())).toEqual(['movie 438631']);
@@ -191,5 +201,9 @@ describe('bad values and failed writes lose nothing', () => {
     expect(await touch(seen, SERIES_550)).toEqual(['saved']);
     expect(titles(seen.current.entries)).toEqual(['series 550', 'movie 438631']);
     expect(titles(await stored())).toEqual(['series 550', 'movie 438631']);
+    // A later failure goes back to that list, the one saved last, not to the one first read.
+    setItem.mockImplementationOnce(() => Promise.reject(new Error('full')));
+    expect(await touch(seen, DUNE)).toEqual(['failed']);
+    expect(titles(seen.current.entries)).toEqual(['series 550', 'movie 438631']);
   });
 });

@@ -117,14 +117,18 @@ const sequences: [string, readonly Step[], Run][] = [
 ];
 
 describe.each(sequences)('%s loading after a failure', (_name, steps, run) => {
-  /** Calls that fail for the steps named in `failing` (while it holds them), recording what was asked. */
-  function calls(failing: Set<Step>) {
+  /**
+   * Calls that fail for the steps named in `failing` (while it holds them) and answer 404 for
+   * those in `notFound`, recording what was asked.
+   */
+  function calls(failing: Set<Step>, notFound = new Set<Step>()) {
     const asked: Step[] = [];
     const table = Object.fromEntries(
       steps.map((step) => [
         step,
         () => {
           asked.push(step);
+          if (notFound.has(step)) return failedCall({ kind: 'status', status: 404 }, { success: false, status_code: 34 });
           return failing.has(step) ? failedCall({ kind: 'status', status: 500 }) : Promise.resolve({ results: [{ id: 1 }], cast: [{ id: 1 }], name: step });
         },
       ]),
@@ -150,6 +154,25 @@ describe.each(sequences)('%s loading after a failure', (_name, steps, run) => {
     const fixed = await run(table, still);
     expect(asked).toEqual(steps.filter((step) => positions.some((n) => steps[n] === step)));
     expect(fixed).toEqual(await run(calls(new Set()).table));
+  });
+
+  // One other request fails, so "Try again" has something to ask.
+  it.each([
+    ['the main request', true, 0, 1],
+    ['the second request', false, 1, -1],
+    ['the last request', false, -1, 1],
+  ])('a 404 of %s: the entry is missing: %p, and stays so through "Try again"', async (_name, missing, notFoundAt, failingAt) => {
+    const failing = new Set([steps.at(failingAt)!]);
+    const { table } = calls(failing, new Set([steps.at(notFoundAt)!]));
+    const first = await run(table);
+    expect(first?.noSuchEntry).toBe(missing);
+    expect(first?.failed.map(({ step }) => step)).toEqual([...failing]);
+    const still = await run(table, first);
+    expect(still?.noSuchEntry).toBe(missing);
+    failing.clear();
+    const fixed = await run(table, still);
+    expect(fixed?.failed).toEqual([]);
+    expect(fixed?.noSuchEntry).toBe(missing);
   });
 
   it.each<[string, boolean, Omit<CatalogueFailure, 'operation'>]>([
