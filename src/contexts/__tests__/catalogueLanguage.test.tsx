@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import type { DeviceLocale } from '@/locale';
 import { OptionModal } from '@/screens/OptionModal';
@@ -84,6 +85,19 @@ describe('the catalogue language at start', () => {
     const seen = renderWith(device('pt-BR'));
     await waitFor(() => expect(seen.current?.ready).toBe(true));
     expect(catalogueLanguage()).toBe('pt-BR');
+  });
+});
+
+describe('the page drawn ahead for the web', () => {
+  it('draws as a device with nothing to wait for, whatever the device it is drawn on', () => {
+    // react-dom ships no types here; its server renderer is what draws the web pages ahead.
+    const { renderToString } = require('react-dom/server') as { renderToString: (element: ReactElement) => string };
+    resetCatalogueLanguageForTesting(device('de-DE'));
+    function Probe() {
+      const { ready, deviceTag } = useCatalogueLanguage();
+      return <>{`${ready} ${deviceTag}`}</>;
+    }
+    expect(renderToString(<Probe />)).toBe('true undefined');
   });
 });
 
