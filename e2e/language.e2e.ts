@@ -82,7 +82,6 @@ test.describe('a German browser', () => {
     expect(home.every((entry) => Object.keys(entry.query).at(-1) === 'language' && entry.query.language === 'de-DE')).toBe(true);
     await page.getByText('Genres', { exact: true }).click();
     await expect(visible(page, 'Abenteuer').first()).toBeVisible();
-    // The home series cards' own labels stay as they are.
 
     await page.getByTestId('options-button').filter({ visible: true }).click();
     const toggle = page.getByRole('switch', { name: 'Catalogue in English' });
