@@ -106,6 +106,20 @@ test.describe('a German browser', () => {
   });
 });
 
+test.describe('a German browser searching', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('sends the language last, after the query', async ({ page, catalogue, consoleLines }) => {
+    await page.goto('/search?isCast=false&isSeries=true&placeHolder=series&adsDelay=0&appOpenAds=fail');
+    await page.getByTestId('search-input').fill('Hunter Files');
+    await page.getByTestId('search-submit').click();
+    await expect(page.locator('[data-testid^="search-item-2032"]').first()).toBeVisible();
+    const searches = (await catalogue.requests()).filter((entry) => entry.path.startsWith('/3/search/'));
+    expect(searches.map(asked)).toEqual(['/3/search/tv query=Hunter Files language=de-DE']);
+    void consoleLines;
+  });
+});
+
 test.describe('an English browser', () => {
   test.use({ locale: 'en-GB' });
 
