@@ -128,10 +128,17 @@ test.describe('where to watch, from the browser language', () => {
 test.describe('where to watch, a language without a region', () => {
   test.use({ locale: 'de' });
 
-  test('counts as the United States, named in the browser language', async ({ page, consoleLines }) => {
+  test("takes the language's likely region, named in the browser language", async ({ page, consoleLines }) => {
+    // Offered in GB and DE only: a German browser sees the German offers.
     await openApp(page, `/movie-detail?movieid=1003`, NO_AD);
     await detailDrawn(page, 'movie-detail');
-    await expect(section(page).getByText('Not available to watch in Vereinigte Staaten.', { exact: true })).toBeVisible();
+    await expect(section(page).locator('[data-testid^="watch-group-"]').first()).toBeVisible();
+    await expect(section(page).getByText(/Not available/)).toHaveCount(0);
+
+    // Offered in the US alone.
+    await openApp(page, `/movie-detail?movieid=1004`, NO_AD);
+    await detailDrawn(page, 'movie-detail');
+    await expect(section(page).getByText('Not available to watch in Deutschland.', { exact: true })).toBeVisible();
     void consoleLines;
   });
 });

@@ -3,6 +3,7 @@
 
 import { ERRORS } from './http-util.mjs';
 import { fold } from './catalogue-data.mjs';
+import { keptByLanguage, languageOf, localize } from './languages.mjs';
 
 export const PAGE_SIZE = 20;
 const MAX_PAGE = 500;
@@ -84,8 +85,12 @@ export function createCatalogueRoutes(catalogue) {
     if (rest.length === 2) {
       switch (part) {
         case 'credits': return ok({ id, cast: record.cast, crew: [] });
-        case 'images': return ok({ id, ...record.images });
-        case 'videos': return ok({ id, results: record.videos });
+        case 'images': {
+          const keep = (entries) => keptByLanguage(entries, query, 'include_image_language');
+          const { backdrops, logos, posters } = record.images;
+          return ok({ id, backdrops: keep(backdrops), logos: keep(logos), posters: keep(posters) });
+        }
+        case 'videos': return ok({ id, results: keptByLanguage(record.videos, query, 'include_video_language') });
         case 'keywords': return ok(kindName === 'movie' ? { id, keywords: record.keywords } : { id, results: record.keywords });
         case 'similar': return listPage(similarTo(record.entry, kind.entries), query);
       }
@@ -112,7 +117,16 @@ export function createCatalogueRoutes(catalogue) {
 
   const searchIndex = { movie: catalogue.movieSearch, tv: catalogue.seriesSearch, person: catalogue.peopleSearch };
 
+  // Pictures, videos, keywords, seasons and offers keep their texts in every language.
+  const textsIn = (pathname) => !/\/(images|videos|keywords|providers)$/.test(pathname) && !pathname.includes('/season/');
+
   return function route(pathname, query) {
+    const answer = answerOf(pathname, query);
+    const language = languageOf(query);
+    return language && answer.status === 200 && textsIn(pathname) ? { ...answer, body: localize(answer.body, language) } : answer;
+  };
+
+  function answerOf(pathname, query) {
     const [, version, section, ...rest] = pathname.split('/');
     if (version !== '3') return ERRORS.notFound;
     if ((section === 'movie' || section === 'tv') && rest.length) return title(section, rest, query);
@@ -129,5 +143,5 @@ export function createCatalogueRoutes(catalogue) {
       return listPage(search(searchIndex[rest[0]], query), query);
     }
     return ERRORS.notFound;
-  };
+  }
 }

@@ -5,11 +5,12 @@ import { BelowTheFold } from '@/screens/details/BelowTheFold';
 import { DetailFrame } from '@/screens/details/DetailFrame';
 import { LoadNotice, mainFailure, NoSuchEntryNotice, recordShown } from '@/screens/details/DetailsNotice';
 import { formatScore } from '@/screens/details/formats';
-import { loadPerson, type PersonData, type PersonStep } from '@/screens/details/load';
+import { getPersonUntranslated, loadPerson, type PersonData, type PersonStep } from '@/screens/details/load';
 import { idText, textOf } from '@/services/catalogue/read';
 import { Fact, FactRow, Paragraph, PictureBlock, PosterRow, TitleLines } from '@/screens/details/sections';
 import { useCloseFlow } from '@/screens/details/useCloseFlow';
 import { useDetailsLoad, type DetailsLoad } from '@/screens/details/useDetailsLoad';
+import { filledLoad, useStorylineFill } from '@/screens/details/useStorylineFill';
 import { shareAddress } from '@/share';
 import { formatDate, positionKey } from '@/utils';
 
@@ -65,8 +66,11 @@ function PersonContent({ load, open }: { load: DetailsLoad<PersonData, PersonSte
 
 export function CastDetailModal() {
   const { castid = '' } = useTextParams<'castid'>();
-  const load = useDetailsLoad(castid, loadPerson);
+  const asked = useDetailsLoad(castid, loadPerson);
   const flow = useCloseFlow();
+  // A biography the device's language lacks, asked once every other request has ended.
+  const fill = useStorylineFill(castid, recordShown(asked) ? asked.data.person : undefined, 'biography', !asked.retrying && !flow.leaving, getPersonUntranslated);
+  const load = filledLoad(asked, 'person', fill);
   const open = (pathname: '/movie-detail' | '/series-detail', id: unknown) => {
     const movieid = idText(id);
     if (movieid) flow.leaveTo({ pathname, params: { movieid } });

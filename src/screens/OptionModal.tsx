@@ -8,6 +8,7 @@ import { privacyUrl } from '@/config/settings';
 import { useAds } from '@/contexts/AdsContext';
 import { useTheme } from '@/contexts/ThemeContext';
 import { useGoBackOnce } from '@/navigation';
+import { CatalogueLanguageSwitch } from '@/screens/options/CatalogueLanguageSwitch';
 
 export interface OptionEntry {
   title: string;
@@ -61,6 +62,7 @@ export function OptionModal() {
       <StatusBar hidden />
       <NavBarBack title="About & settings" onClickBack={() => goBackOnce()} />
       <ScrollView contentContainerStyle={styles.list}>
+        <CatalogueLanguageSwitch />
         {entries.map((entry) => (
           <OptionRow
             key={`item-${entry.path}`}

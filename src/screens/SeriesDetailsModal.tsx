@@ -1,12 +1,13 @@
 import { useStore } from '@/contexts/StoreContext';
 import { useTextParams } from '@/navigation';
 import { recordShown } from '@/screens/details/DetailsNotice';
-import { loadSeries } from '@/screens/details/load';
+import { getSeriesUntranslated, loadSeries } from '@/screens/details/load';
 import { SeriesMiddle } from '@/screens/details/SeriesMiddle';
 import { SERIES_KIND, TitleDetails } from '@/screens/details/TitleDetails';
 import { useCloseFlow } from '@/screens/details/useCloseFlow';
 import { useDetailsLoad } from '@/screens/details/useDetailsLoad';
 import { useSeasonEpisodes } from '@/screens/details/useSeasonEpisodes';
+import { filledLoad, useStorylineFill } from '@/screens/details/useStorylineFill';
 import { useWatchProviders } from '@/screens/details/useWatchProviders';
 
 export function SeriesDetailsModal() {
@@ -20,6 +21,9 @@ export function SeriesDetailsModal() {
   const season = useSeasonEpisodes(movieid, selectedSeason, !flow.leaving);
   // Only once the season request, which runs beside the main chain, has ended too.
   const watch = useWatchProviders('tv', movieid, recordShown(load) && !season.waiting && !flow.leaving);
+  // A storyline the device's language lacks, asked once every other request has ended.
+  const allEnded = !load.retrying && !season.waiting && !watch.waiting && !watch.retrying && !flow.leaving;
+  const fill = useStorylineFill(movieid, recordShown(load) ? load.data.record : undefined, 'overview', allEnded, getSeriesUntranslated);
   // With the details missing the season block is not drawn, so a failed season is asked again
   // with them, right after the details as on first show.
   const handleRetry = () => {
@@ -31,7 +35,7 @@ export function SeriesDetailsModal() {
       kind={SERIES_KIND}
       id={movieid}
       flow={flow}
-      load={load}
+      load={filledLoad(load, 'record', fill)}
       onRetryRecord={handleRetry}
       renderMiddle={(record) => <SeriesMiddle record={record} selectedSeason={selectedSeason} season={season} watch={watch} />}
     />

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import { reportSettingsProblems } from '@/config/settings';
 import { useAds } from '@/contexts/AdsContext';
+import { startCatalogueLanguage, useCatalogueLanguage } from '@/contexts/catalogueLanguage';
 import { useTheme } from '@/contexts/ThemeContext';
 import { warmDateFormatter } from '@/utils';
 
@@ -22,9 +23,13 @@ const WARM_AFTER_MS = 300;
 export function RootScreen() {
   const { colorTheme } = useTheme();
   const { appOpenAds, appOpenAdsLoaded, isOpenAdsError, consentFormShowing } = useAds();
-  const open = useStartupGate({ appOpenAds, appOpenAdsLoaded, isOpenAdsError, paused: consentFormShowing });
+  const gateOpen = useStartupGate({ appOpenAds, appOpenAdsLoaded, isOpenAdsError, paused: consentFormShowing });
+  // On a device not in English, the stored choice of language is read before the first request.
+  const { ready: languageRead } = useCatalogueLanguage();
+  const open = gateOpen && languageRead;
 
   useEffect(reportSettingsProblems, []);
+  useEffect(startCatalogueLanguage, []);
 
   // The splash is held from module load until the gate opens, or a consent form shows before.
   useEffect(() => {

@@ -12,17 +12,23 @@ type Held = ReturnType<typeof deferred<unknown>>;
 /**
  * A catalogue behind `fetch`: answers by path (JSON bodies, `FAIL` for a network failure,
  * or a held answer the test releases), and keeps the paths in the order they were asked.
+ * An answer given for a language is the one a request in that language gets.
  */
 export function fakeCatalogue() {
   const bodies = new Map<string, unknown>();
   const held = new Map<string, Held[]>();
   const paths: string[] = [];
+  const requests: string[] = [];
 
   const fetchMock = jest.fn(async (url: string) => {
-    const { pathname } = new URL(url);
+    const { pathname, searchParams } = new URL(url);
     paths.push(pathname);
+    const language = searchParams.get('language');
+    searchParams.delete('api_key');
+    requests.push(searchParams.size ? `${pathname}?${decodeURIComponent(String(searchParams))}` : pathname);
     const waiting = held.get(pathname);
-    const body = waiting?.length ? await waiting.shift()!.promise : bodies.get(pathname);
+    const inLanguage = language === null ? undefined : bodies.get(`${language} ${pathname}`);
+    const body = waiting?.length ? await waiting.shift()!.promise : (inLanguage ?? bodies.get(pathname));
     if (body === FAIL) throw new TypeError('Network request failed');
     if (body instanceof StatusAnswer) return new Response(body.text, { status: body.status });
     return new Response(JSON.stringify(body ?? {}), { status: 200 });
@@ -30,12 +36,18 @@ export function fakeCatalogue() {
 
   return {
     paths,
+    /** Each request's path and query, without the key, in the order asked. */
+    requests,
     install() {
       setSettingsForTesting({ apiRoot: TEST_API, imageRoot: TEST_IMAGES, apiKey: KEY });
       global.fetch = fetchMock as unknown as typeof fetch;
     },
     answer(path: string, body: unknown) {
       bodies.set(path, body);
+    },
+    /** The answer to a request for the path asked in `language`. */
+    answerIn(language: string, path: string, body: unknown) {
+      bodies.set(`${language} ${path}`, body);
     },
     /** The next request for the path waits until the returned answer is resolved. */
     hold(path: string) {
@@ -47,6 +59,7 @@ export function fakeCatalogue() {
       bodies.clear();
       held.clear();
       paths.length = 0;
+      requests.length = 0;
       fetchMock.mockClear();
     },
   };

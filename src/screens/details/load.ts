@@ -14,6 +14,7 @@ import {
   getTvKeyword,
   getTvSimilar,
   getTvVideos,
+  NO_LANGUAGE,
 } from '@/services/catalogue';
 import { outcomeOf, type CatalogueFailure } from '@/services/catalogue/failure';
 import type {
@@ -196,6 +197,11 @@ export function loadTitle<R extends object, S extends object>(
   const steps = again ? again.failed.map(({ step }) => step) : TITLE_STEPS;
   return runSteps(steps, (step) => calls[step](id), read, again, emptyTitle<R, S>(), isCancelled, onFailed);
 }
+
+// The main record once more, without the catalogue language: for a storyline that language lacks.
+export const getMovieUntranslated = (id: string) => getMovieDetails(id, NO_LANGUAGE);
+export const getSeriesUntranslated = (id: string) => getTvDetails(id, NO_LANGUAGE);
+export const getPersonUntranslated = (id: string) => getCastDetail(id, NO_LANGUAGE);
 
 export const loadMovie = (
   id: string,

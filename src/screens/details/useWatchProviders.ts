@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useMounted } from '@/hooks/useMounted';
-import { deviceLocale, regionName, watchRegion, type DeviceLocale } from '@/locale';
+import { deviceLocale, readLocale, regionName, type DeviceLocale } from '@/locale';
 import { getWatchProviders } from '@/services/catalogue';
 import { outcomeOf, type CatalogueFailure } from '@/services/catalogue/failure';
 
@@ -46,8 +46,8 @@ export function useWatchProviders(
   locale: DeviceLocale = deviceLocale,
 ): WatchProvidersState {
   const [region] = useState(() => {
-    const code = watchRegion(locale);
-    return { code, name: regionName(code, locale.languages()) };
+    const { region: code, languages } = readLocale(locale);
+    return { code, name: regionName(code, languages) };
   });
   const [shown, setShown] = useState<Shown>();
   const latest = useRef<Shown>(undefined);

@@ -3,6 +3,7 @@ import { connectivity } from '@/network';
 import { asList } from '@/utils';
 
 import type { CatalogueCall, CatalogueFailure, Outcome } from './failure';
+import { catalogueLanguage } from './language';
 
 import type {
   Body,
@@ -44,8 +45,32 @@ class SegmentError extends Error {
   }
 }
 
-function address(path: string, query: Query): string {
+export interface AskOptions {
+  /**
+   * `false`: asked as an English device asks, without `language` (who offers a title where, a
+   * storyline the device's language lacks, a lookup that must match the original texts).
+   */
+  language?: boolean;
+  /** Answers filtered by language keep English and untagged entries too (`include_video_language`, …). */
+  alsoKeep?: 'video' | 'image';
+}
+
+/** Asked without the catalogue language. */
+export const NO_LANGUAGE: AskOptions = { language: false };
+
+/**
+ * Every address is built here. In the catalogue language, `language` comes last, after
+ * `include_<kind>_language` where the answer is filtered by language; with none (an English
+ * device, or `language: false`) the address is exactly the plain one.
+ */
+function address(path: string, query: Query, { language = true, alsoKeep }: AskOptions = {}): string {
   const pairs = query.map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`);
+  const tag = language ? catalogueLanguage() : undefined;
+  if (tag) {
+    // Without English and untagged entries a German device would lose every English trailer.
+    if (alsoKeep) pairs.push(`include_${alsoKeep}_language=${encodeURIComponent(tag.split('-')[0])},en,null`);
+    pairs.push(`language=${encodeURIComponent(tag)}`);
+  }
   return `${apiRoot()}${path}?${pairs.join('&')}`;
 }
 
@@ -234,24 +259,24 @@ export function getPopularCast(page: number = 1) {
 
 // Movies
 
-const movie = <T,>(label: string, id: Id, tail = '') =>
-  getJson<Body<T>>(`${label} Function`, () => address(`/3/movie/${segment(id)}${tail}`, [key()]));
+const movie = <T,>(label: string, id: Id, tail = '', options?: AskOptions) =>
+  getJson<Body<T>>(`${label} Function`, () => address(`/3/movie/${segment(id)}${tail}`, [key()], options));
 
-export const getMovieDetails = (id: Id) => movie<MovieDetails>('getMovieDetails', id);
+export const getMovieDetails = (id: Id, options?: AskOptions) => movie<MovieDetails>('getMovieDetails', id, '', options);
 export const getMovieCastDetails = (id: Id) => movie<Credits>('getMovieCastDetails', id, '/credits');
-export const getMovieImages = (id: Id) => movie<Images>('getMovieImages', id, '/images');
-export const getMovieVideos = (id: Id) => movie<Videos>('getMovieVideos', id, '/videos');
+export const getMovieImages = (id: Id) => movie<Images>('getMovieImages', id, '/images', { alsoKeep: 'image' });
+export const getMovieVideos = (id: Id) => movie<Videos>('getMovieVideos', id, '/videos', { alsoKeep: 'video' });
 export const getMovieKeyword = (id: Id) => movie<MovieKeywords>('getMovieKeyword', id, '/keywords');
 export const getMovieSimilar = (id: Id) => movie<ListPage<MovieEntry>>('getMovieSimilar', id, '/similar');
 
 // Series
 
-const series = <T,>(label: string, id: Id, tail = '') =>
-  getJson<Body<T>>(`${label} Function`, () => address(`/3/tv/${segment(id)}${tail}`, [key()]));
+const series = <T,>(label: string, id: Id, tail = '', options?: AskOptions) =>
+  getJson<Body<T>>(`${label} Function`, () => address(`/3/tv/${segment(id)}${tail}`, [key()], options));
 
-export function getTvDetails(id: Id) {
+export function getTvDetails(id: Id, options?: AskOptions) {
   console.debug('getTvDetails ' + id);
-  return series<SeriesDetails>('getTvDetails', id);
+  return series<SeriesDetails>('getTvDetails', id, '', options);
 }
 
 export function getTvSeasonDetails(id: Id, seasonNumber: Id) {
@@ -264,27 +289,27 @@ export function getTvSeasonDetails(id: Id, seasonNumber: Id) {
 }
 
 export const getTvCredit = (id: Id) => series<Credits>('getTvCredit', id, '/credits');
-export const getTvImages = (id: Id) => series<Images>('getTvImages', id, '/images');
-export const getTvVideos = (id: Id) => series<Videos>('getTvVideos', id, '/videos');
+export const getTvImages = (id: Id) => series<Images>('getTvImages', id, '/images', { alsoKeep: 'image' });
+export const getTvVideos = (id: Id) => series<Videos>('getTvVideos', id, '/videos', { alsoKeep: 'video' });
 export const getTvKeyword = (id: Id) => series<SeriesKeywords>('getTvKeyword', id, '/keywords');
 export const getTvSimilar = (id: Id) => series<ListPage<SeriesEntry>>('getTvSimilar', id, '/similar');
 
 // Both kinds
 
-/** Who offers a movie or series where: every region in one answer. */
+/** Who offers a movie or series where: every region in one answer, in no language. */
 export function getWatchProviders(kind: 'movie' | 'tv', id: Id) {
   return getJson<Body<WatchProviders>>(
     'getWatchProviders Function',
-    () => address(`/3/${kind}/${segment(id)}/watch/providers`, [key()]),
+    () => address(`/3/${kind}/${segment(id)}/watch/providers`, [key()], NO_LANGUAGE),
   );
 }
 
 // People
 
-const person = <T,>(label: string, id: Id, tail = '') =>
-  getJson<Body<T>>(`${label} Function`, () => address(`/3/person/${segment(id)}${tail}`, [key()]));
+const person = <T,>(label: string, id: Id, tail = '', options?: AskOptions) =>
+  getJson<Body<T>>(`${label} Function`, () => address(`/3/person/${segment(id)}${tail}`, [key()], options));
 
-export const getCastDetail = (id: Id) => person<PersonDetails>('getCastDetail', id);
+export const getCastDetail = (id: Id, options?: AskOptions) => person<PersonDetails>('getCastDetail', id, '', options);
 export const getRelateMovie = (id: Id) => person<PersonCredits<MovieEntry>>('getRelateMovie', id, '/movie_credits');
 export const getRelateTv = (id: Id) => person<PersonCredits<SeriesEntry>>('getRelateTv', id, '/tv_credits');
 

@@ -1,4 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
+
+import { resetCatalogueLanguageForTesting } from '@/contexts/catalogueLanguage';
+import { catalogueLanguage } from '@/services/catalogue/language';
+import { deferred } from '@/test/routerMock';
 
 import { warmDateFormatter } from '@/utils';
 
@@ -8,11 +13,13 @@ import { RootScreen } from '../RootScreen';
 import { warmScreens } from '../warmScreens';
 
 type StackOptions = (args: { route: { name: string } }) => Record<string, unknown>;
-const stack: { screenOptions?: StackOptions } = {};
+const stack: { screenOptions?: StackOptions; languages: (string | undefined)[] } = { languages: [] };
 
 jest.mock('expo-router', () => ({
   Stack: (props: { screenOptions: StackOptions }) => {
     stack.screenOptions = props.screenOptions;
+    // What the first requests of its screens would be asked in.
+    stack.languages.push(require('@/services/catalogue/language').catalogueLanguage());
     return null;
   },
 }));
@@ -70,5 +77,21 @@ describe('the date formatter and the screens', () => {
     act(() => jest.runAllTimers());
     expect(warmDateFormatter).toHaveBeenCalledTimes(1);
     expect(warmScreens).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('on a device not in English', () => {
+  afterEach(() => resetCatalogueLanguageForTesting());
+
+  it('the stack waits for the stored choice of language, and its first screen asks in it', async () => {
+    const read = deferred<string | null>();
+    jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(read.promise);
+    stack.languages = [];
+    resetCatalogueLanguageForTesting({ region: () => undefined, languages: () => ['de-CH'] });
+    render(<RootScreen />);
+    expect(stack.languages).toEqual([]);
+    await act(async () => read.resolve(null));
+    expect(stack.languages[0]).toBe('de-CH');
+    expect(catalogueLanguage()).toBe('de-CH');
   });
 });

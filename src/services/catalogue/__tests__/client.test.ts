@@ -4,6 +4,7 @@ import { connectivity } from '@/network';
 
 import * as client from '../client';
 import { outcomeOf, type CatalogueFailure } from '../failure';
+import { setCatalogueLanguage } from '../language';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 const API = 'https://api.example.test';
@@ -101,6 +102,67 @@ describe('request addresses', () => {
     await client.getTvSeasonDetails(7, 2);
     await client.getGenreTv();
     expect(jest.mocked(console.debug).mock.calls).toEqual([['getMovie popular'], ['getTvSeasonDetails 7'], ['getGenreTv']]);
+  });
+});
+
+describe('request addresses in the catalogue language', () => {
+  beforeEach(() => setCatalogueLanguage('de-DE'));
+  afterEach(() => setCatalogueLanguage(undefined));
+
+  const de = 'language=de-DE';
+  const keep = (kind: string) => `include_${kind}_language=de,en,null&${de}`;
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['movie list', () => client.getMovieListById('top_rated', 3), `/3/movie/top_rated?${k}&page=3&${de}`],
+    ['movie genre', () => client.getMovieListByGenre(28), `/3/discover/movie?${k}&with_genres=28&page=1&${de}`],
+    ['series genre', () => client.getSeriesListByGenre('16', 2), `/3/discover/tv?${k}&with_genres=16&page=2&${de}`],
+    ['series list', () => client.getSeriesListById(), `/3/tv/airing_today?${k}&page=1&${de}`],
+    ['movie', () => client.getMovieDetails(550), `/3/movie/550?${k}&${de}`],
+    ['movie credits', () => client.getMovieCastDetails(550), `/3/movie/550/credits?${k}&${de}`],
+    ['movie images, keeping English and untagged ones', () => client.getMovieImages(550), `/3/movie/550/images?${k}&${keep('image')}`],
+    ['movie videos, keeping English and untagged ones', () => client.getMovieVideos(550), `/3/movie/550/videos?${k}&${keep('video')}`],
+    ['movie keywords', () => client.getMovieKeyword(550), `/3/movie/550/keywords?${k}&${de}`],
+    ['movie similar', () => client.getMovieSimilar(550), `/3/movie/550/similar?${k}&${de}`],
+    ['series', () => client.getTvDetails(7), `/3/tv/7?${k}&${de}`],
+    ['season', () => client.getTvSeasonDetails(7, 0), `/3/tv/7/season/0?${k}&${de}`],
+    ['series credits', () => client.getTvCredit(7), `/3/tv/7/credits?${k}&${de}`],
+    ['series images', () => client.getTvImages(7), `/3/tv/7/images?${k}&${keep('image')}`],
+    ['series videos', () => client.getTvVideos(7), `/3/tv/7/videos?${k}&${keep('video')}`],
+    ['series keywords', () => client.getTvKeyword(7), `/3/tv/7/keywords?${k}&${de}`],
+    ['series similar', () => client.getTvSimilar(7), `/3/tv/7/similar?${k}&${de}`],
+    ['popular people', () => client.getPopularCast(2), `/3/person/popular?page=2&${k}&${de}`],
+    ['person', () => client.getCastDetail(31), `/3/person/31?${k}&${de}`],
+    ['person movies', () => client.getRelateMovie(31), `/3/person/31/movie_credits?${k}&${de}`],
+    ['person series', () => client.getRelateTv(31), `/3/person/31/tv_credits?${k}&${de}`],
+    ['movie genres', () => client.getGenreMovie(), `/3/genre/movie/list?${k}&${de}`],
+    ['series genres', () => client.getGenreTv(), `/3/genre/tv/list?${k}&${de}`],
+    // Offers are the same in every language.
+    ['movie watch providers: none', () => client.getWatchProviders('movie', 550), `/3/movie/550/watch/providers?${k}`],
+    ['series watch providers: none', () => client.getWatchProviders('tv', 7), `/3/tv/7/watch/providers?${k}`],
+    // A storyline the language lacks, asked again as an English device asks.
+    ['movie without language', () => client.getMovieDetails(550, client.NO_LANGUAGE), `/3/movie/550?${k}`],
+    ['series without language', () => client.getTvDetails(7, client.NO_LANGUAGE), `/3/tv/7?${k}`],
+    ['person without language', () => client.getCastDetail(31, client.NO_LANGUAGE), `/3/person/31?${k}`],
+  ])('%s', async (_name, call, path) => {
+    await call();
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([`${API}${path}`]);
+  });
+
+  it('search addresses end with the language, after the query', () => {
+    expect(client.searchMovies('Köln & co')).toBe(`${API}/3/search/movie?${k}&query=K%C3%B6ln%20%26%20co&${de}`);
+    expect(client.searchSeries('x')).toBe(`${API}/3/search/tv?${k}&query=x&${de}`);
+    expect(client.searchCast('x')).toBe(`${API}/3/search/person?${k}&query=x&${de}`);
+  });
+
+  it('a bare language is sent bare, and no language again gives the plain address', async () => {
+    setCatalogueLanguage('fr');
+    await client.getMovieVideos(1);
+    setCatalogueLanguage(undefined);
+    await client.getMovieVideos(1);
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
+      `${API}/3/movie/1/videos?${k}&include_video_language=fr,en,null&language=fr`,
+      `${API}/3/movie/1/videos?${k}`,
+    ]);
   });
 });
 
