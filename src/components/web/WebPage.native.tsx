@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { openInBrowser } from '@/browser';
 import { FailureNotice, PassingNote, usePassingNote } from '@/components/feedback';
 
 import { decideNavigation } from './navigation';
@@ -19,15 +20,16 @@ export const LINK_FAILED = 'The link could not be opened.';
 /** How long the line about a link that could not be opened stays up. */
 export const LINK_NOTICE_MS = 4000;
 
-export function WebPage({ url }: WebPageProps) {
+export function WebPage({ url, origin }: WebPageProps) {
   const view = useRef<WebView>(null);
   const linkNote = usePassingNote();
   // The page runs to the foot of the screen, under the phone's navigation bar.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   const decide = (request: ShouldStartLoadRequest) => {
-    const decision = decideNavigation(request);
+    const decision = decideNavigation(request, origin);
     if (decision === 'open elsewhere') Linking.openURL(request.url).catch(() => linkNote.show(LINK_FAILED, LINK_NOTICE_MS));
+    if (decision === 'open in browser') void openInBrowser(request.url);
     return decision === 'load';
   };
 
@@ -38,6 +40,9 @@ export function WebPage({ url }: WebPageProps) {
         source={{ uri: url }}
         originWhitelist={ALL_ORIGINS}
         onShouldStartLoadWithRequest={decide}
+        // A new window would be a page with no client and no decision; refused, a `target=_blank`
+        // link or `window.open` navigates this page and so passes the decision above.
+        setSupportMultipleWindows={false}
         // The library's own page names the network error; a user is told in the app's words.
         renderError={() => (
           <FailureNotice message={PAGE_FAILED} onRetry={() => view.current?.reload()} style={StyleSheet.absoluteFill} />
