@@ -49,7 +49,33 @@ function appLinks(address: string | undefined): IntentFilters {
   ];
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/**
+ * A store build must carry the privacy policy inside the app, as Play's user-data policy asks:
+ * the production profile stops here without it, saying which setting is missing. (EAS sets
+ * EAS_BUILD_PROFILE wherever it evaluates this file for a build.)
+ */
+function checkReleaseSettings() {
+  if (process.env.EAS_BUILD_PROFILE !== 'production') return;
+  const privacy = env('PRIVACY_URL');
+  let valid = false;
+  try {
+    valid = privacy !== undefined && /^https?:$/.test(new URL(privacy).protocol);
+  } catch {
+    valid = false;
+  }
+  if (!valid) {
+    throw new Error(
+      `PRIVACY_URL ${privacy === undefined ? 'is not set' : 'is not an http or https address'}: a production build needs the address of the privacy policy page, which the app opens from its options screen.`,
+    );
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkReleaseSettings();
+  return appConfig(config);
+};
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'TMDB Browser',
   slug: 'tmdb-browser',

@@ -91,6 +91,9 @@ export function settingsProblems(settings: BuildSettings = buildSettings(), os: 
   // A web build is commonly served by the local catalogue over plain http on this machine; a
   // phone build talks over the open network, and its release build allows no clear text at all.
   if (os === 'web') return problems;
+  // The web falls back to the serving site's own page; a phone has no such site.
+  if (settings.privacyUrl === undefined)
+    problems.push('PRIVACY_URL is not set: the privacy policy and terms of service will say that no privacy page is set for this build.');
   const plainHttp = (value: string | undefined) => isHttpAddress(value) && new URL(value).protocol === 'http:';
   // Every catalogue request carries the key.
   if (plainHttp(settings.apiRoot))
