@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { reportSettingsProblems } from '@/config/settings';
 import { useAds } from '@/contexts/AdsContext';
 import { useTheme } from '@/contexts/ThemeContext';
+import { useRootHardwareBack } from '@/navigation';
 import { warmDateFormatter } from '@/utils';
 
 import { ProgressBox } from './ProgressBox';
@@ -25,6 +26,7 @@ export function RootScreen() {
   const open = useStartupGate({ appOpenAds, appOpenAdsLoaded, isOpenAdsError, paused: consentFormShowing });
 
   useEffect(reportSettingsProblems, []);
+  useRootHardwareBack();
 
   // The splash is held from module load until the gate opens, or a consent form shows before.
   useEffect(() => {

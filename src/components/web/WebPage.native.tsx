@@ -6,6 +6,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { openInBrowser } from '@/browser';
 import { FailureNotice, PassingNote, usePassingNote } from '@/components/feedback';
+import { useScreenBack } from '@/navigation';
 
 import { decideNavigation } from './navigation';
 import type { WebPageProps } from './port';
@@ -22,6 +23,15 @@ export const LINK_NOTICE_MS = 4000;
 
 export function WebPage({ url, origin }: WebPageProps) {
   const view = useRef<WebView>(null);
+  // As the page last told it; the phone's back goes back in the page before it leaves the screen.
+  const pageCanGoBack = useRef(false);
+  useScreenBack({
+    handleBack: () => {
+      if (!pageCanGoBack.current || view.current === null) return false;
+      view.current.goBack();
+      return true;
+    },
+  });
   const linkNote = usePassingNote();
   // The page runs to the foot of the screen, under the phone's navigation bar.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -40,6 +50,9 @@ export function WebPage({ url, origin }: WebPageProps) {
         source={{ uri: url }}
         originWhitelist={ALL_ORIGINS}
         onShouldStartLoadWithRequest={decide}
+        onNavigationStateChange={(state) => {
+          pageCanGoBack.current = state.canGoBack;
+        }}
         // A new window would be a page with no client and no decision; refused, a `target=_blank`
         // link or `window.open` navigates this page and so passes the decision above.
         setSupportMultipleWindows={false}

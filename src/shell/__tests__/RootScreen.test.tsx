@@ -1,4 +1,7 @@
 import { act, render } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { mockRouter, resetMockRouter } from '@/test/routerMock';
 
 import { warmDateFormatter } from '@/utils';
 
@@ -15,6 +18,8 @@ jest.mock('expo-router', () => ({
     stack.screenOptions = props.screenOptions;
     return null;
   },
+  useRouter: () => require('@/test/routerMock').mockRouter,
+  usePathname: () => '/movie-list',
 }));
 let mockGateOpen = true;
 jest.mock('../useStartupGate', () => ({ useStartupGate: () => mockGateOpen }));
@@ -70,5 +75,22 @@ describe('the date formatter and the screens', () => {
     act(() => jest.runAllTimers());
     expect(warmDateFormatter).toHaveBeenCalledTimes(1);
     expect(warmScreens).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the phone's back", () => {
+  it('is answered at the root: a screen opened from a link with nothing below goes home', async () => {
+    resetMockRouter();
+    mockRouter.canGoBack.mockReturnValue(false);
+    const handlers: (() => unknown)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(() => handler({} as never));
+      return { remove: () => {} };
+    });
+    render(<RootScreen />);
+    await act(async () => {});
+    expect(handlers.map((handler) => handler())).toEqual([true]);
+    expect(mockRouter.replace.mock.calls).toEqual([['/']]);
+    jest.restoreAllMocks();
   });
 });

@@ -1,19 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import type { ReactNode } from 'react';
+import { BackHandler, Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type { ShouldStartLoadRequest, WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
+
+import { useRootHardwareBack } from '@/navigation';
 
 import { decideNavigation, inAppAddress, ownOrigin, type NavigationDecision } from '../navigation';
 import { LINK_FAILED, LINK_NOTICE_MS, PAGE_FAILED, WebPage } from '../WebPage.native';
 
 // The web view is native; the stand-in keeps the mockProps it was given and the mockReload it offers.
 const mockReload = jest.fn();
+const mockGoBack = jest.fn();
 let mockProps: WebViewProps;
 jest.mock('react-native-webview', () => {
   const { forwardRef, useImperativeHandle } = require('react') as typeof import('react');
   const WebView = forwardRef((given: WebViewProps, ref) => {
     mockProps = given;
-    useImperativeHandle(ref, () => ({ reload: mockReload }));
+    useImperativeHandle(ref, () => ({ reload: mockReload, goBack: mockGoBack }));
     return null;
   });
   return { __esModule: true, default: WebView, WebView };
@@ -22,10 +26,16 @@ jest.mock('react-native-webview', () => {
 const mockOpenInBrowser = jest.fn((_url: string) => Promise.resolve());
 jest.mock('@/browser', () => ({ openInBrowser: (url: string) => mockOpenInBrowser(url) }));
 
+jest.mock('expo-router', () => ({
+  useRouter: () => require('@/test/routerMock').mockRouter,
+  usePathname: () => '/modal-web',
+}));
+
 const request = (url: string, isTopFrame = true) => ({ url, isTopFrame }) as ShouldStartLoadRequest;
 
 beforeEach(() => {
   mockReload.mockClear();
+  mockGoBack.mockClear();
   mockOpenInBrowser.mockClear();
   jest.useFakeTimers();
 });
@@ -127,5 +137,35 @@ describe('the in-app page on the phone', () => {
     expect(screen.queryByText(/ERR_|Error loading page/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(mockReload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the phone's back on the in-app page", () => {
+  function Root({ children }: { children: ReactNode }) {
+    useRootHardwareBack();
+    return children;
+  }
+
+  it('goes back in the page first, then leaves the screen', async () => {
+    const handlers: (() => boolean)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(() => handler({} as never) === true);
+      return { remove: () => {} };
+    });
+    // Unanswered by the app, the press is the stack's (a screen is below).
+    const press = () => [...handlers].reverse().some((handler) => handler());
+    render(
+      <Root>
+        <WebPage url="https://maker.example/privacy" origin={OWN} />
+      </Root>,
+    );
+    await act(async () => {});
+    expect(press()).toBe(false);
+    act(() => mockProps.onNavigationStateChange!({ canGoBack: true } as WebViewNavigation));
+    expect(press()).toBe(true);
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    act(() => mockProps.onNavigationStateChange!({ canGoBack: false } as WebViewNavigation));
+    expect(press()).toBe(false);
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
   });
 });
