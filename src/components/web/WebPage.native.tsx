@@ -33,7 +33,7 @@ export function WebPage({ url, origin }: WebPageProps) {
     },
   });
   const linkNote = usePassingNote();
-  // The page runs to the foot of the screen, under the phone's navigation bar.
+  // The page stops above the phone's navigation bar, where it can be touched.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   const decide = (request: ShouldStartLoadRequest) => {
@@ -44,7 +44,7 @@ export function WebPage({ url, origin }: WebPageProps) {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { paddingBottom: bottomInset }]} testID="web-page-box">
       <WebView
         ref={view}
         source={{ uri: url }}
