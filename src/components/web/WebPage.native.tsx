@@ -39,7 +39,8 @@ export function WebPage({ url, origin }: WebPageProps) {
   const decide = (request: ShouldStartLoadRequest) => {
     const decision = decideNavigation(request, origin);
     if (decision === 'open elsewhere') Linking.openURL(request.url).catch(() => linkNote.show(LINK_FAILED, LINK_NOTICE_MS));
-    if (decision === 'open in browser') void openInBrowser(request.url);
+    if (decision === 'open in browser')
+      void openInBrowser(request.url).then((opened) => opened || linkNote.show(LINK_FAILED, LINK_NOTICE_MS));
     return decision === 'load';
   };
 

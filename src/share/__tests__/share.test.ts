@@ -52,10 +52,10 @@ describe('sharing on the phone', () => {
   it.each([
     [{ action: Share.sharedAction }, 'shared'],
     [{ action: Share.dismissedAction }, 'cancelled'],
-  ] as const)('%p: the name and the address in one message', async (answer, outcome) => {
+  ] as const)('%p: the name and the address in one message, the name as its subject', async (answer, outcome) => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue(answer);
     await expect(shareOnPhone(CONTENT)).resolves.toBe(outcome);
-    expect(share).toHaveBeenCalledWith({ message: 'Fight Club\nhttps://www.themoviedb.org/movie/550' });
+    expect(share).toHaveBeenCalledWith({ title: 'Fight Club', message: 'Fight Club\nhttps://www.themoviedb.org/movie/550' });
   });
 
   it('a sheet that could not open is logged, not thrown', async () => {

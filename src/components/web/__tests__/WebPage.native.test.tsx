@@ -23,7 +23,7 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
-const mockOpenInBrowser = jest.fn((_url: string) => Promise.resolve());
+const mockOpenInBrowser = jest.fn((_url: string) => Promise.resolve(true));
 jest.mock('@/browser', () => ({ openInBrowser: (url: string) => mockOpenInBrowser(url) }));
 
 jest.mock('expo-router', () => ({
@@ -117,6 +117,15 @@ describe('the in-app page on the phone', () => {
     expect(open).toHaveBeenCalledWith('mailto:owner@example.org');
     await act(async () => {});
     expect(screen.queryByText(LINK_FAILED)).toBeNull();
+  });
+
+  it('says so for a while when a phone with no browser cannot open another site', async () => {
+    mockOpenInBrowser.mockResolvedValueOnce(false);
+    render(<WebPage url="https://maker.example/privacy" origin={OWN} />);
+    await act(async () => {
+      mockProps.onShouldStartLoadWithRequest!(request('https://example.org/'));
+    });
+    expect(screen.getByText(LINK_FAILED)).toBeTruthy();
   });
 
   it('says so for a while when the system cannot open a link', async () => {
