@@ -62,7 +62,7 @@ export function WhereToWatch({ watch }: { watch: WatchProvidersState }) {
           ) : (
             offer.groups.map((group) => <ProviderGroup key={group.label} group={group} link={offer.link} open={open} />)
           )}
-          <PassingNote note={note} />
+          <PassingNote note={note} testID="watch-note" />
           <Text testID="watch-credit" style={[styles.credit, soft]}>
             Availability from JustWatch
           </Text>
