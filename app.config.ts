@@ -22,7 +22,9 @@ type IntentFilters = NonNullable<ExpoConfig['android']>['intentFilters'];
 /**
  * With the owner's site set, its screen addresses open in the app (Android app links). Android
  * verifies the claim against the site's /.well-known/assetlinks.json, which only works over
- * https: a plain http site gets shared links but no filter.
+ * https: a plain http site gets shared links but no filter. The web build's screens live at the
+ * root of its site, so a setting with a path (or a query) names no screen of the app's: it gets
+ * no filter either, and the app's settings warning says why. Each screen path matches exactly.
  */
 function appLinks(address: string | undefined): IntentFilters {
   if (!address) return undefined;
@@ -33,7 +35,10 @@ function appLinks(address: string | undefined): IntentFilters {
     return undefined;
   }
   if (site.protocol !== 'https:' || !site.hostname) return undefined;
-  const base = site.pathname.replace(/\/+$/, '');
+  if (site.pathname !== '/' || site.search || site.hash) {
+    console.warn(`PUBLIC_WEB_URL has a path: the web build is served from the root of its site, so the Android build declares no app links for ${address}.`);
+    return undefined;
+  }
   return [
     {
       action: 'VIEW',
@@ -43,7 +48,7 @@ function appLinks(address: string | undefined): IntentFilters {
         scheme: 'https',
         host: site.hostname,
         ...(site.port ? { port: site.port } : {}),
-        pathPrefix: `${base}${path}`,
+        path,
       })),
     },
   ];

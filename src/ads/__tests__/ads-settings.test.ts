@@ -37,6 +37,11 @@ describe('build settings', () => {
     [{ apiKey: key.toUpperCase(), privacyUrl: 'https://example.org/privacy' }, ['TMDB_API_KEY is not 32 lower-case hexadecimal characters.']],
     [{ apiKey: key, apiRoot: 'ftp://x', privacyUrl: 'javascript:alert(1)' }, ['TMDB_API_ROOT is not an http or https address.', 'PRIVACY_URL is not an http or https address.']],
     [{ apiKey: key, privacyUrl: 'https://example.org/privacy', publicWebUrl: 'owner.example' }, ['PUBLIC_WEB_URL is not an http or https address.']],
+    [
+      { apiKey: key, privacyUrl: 'https://example.org/privacy', publicWebUrl: 'https://owner.example/films' },
+      ["PUBLIC_WEB_URL has a path: the web build's screens live at the root of its site, so shared links lead to TMDB's pages and no app links are declared."],
+    ],
+    [{ apiKey: key, privacyUrl: 'https://example.org/privacy', publicWebUrl: 'https://owner.example/' }, []],
   ])('%p', (settings, problems) => {
     const found = settingsProblems(settings);
     expect(found).toEqual(problems);

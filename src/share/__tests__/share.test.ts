@@ -73,6 +73,9 @@ describe('the own site from the build setting', () => {
     ['https://owner.example/', 'https://owner.example/movie-detail?movieid=550'],
     ['http://owner.example', 'http://owner.example/movie-detail?movieid=550'],
     ['owner.example', 'https://www.themoviedb.org/movie/550'],
+    // The web build's screens live at the root of its site: under a path they would not be found.
+    ['https://owner.example/films', 'https://www.themoviedb.org/movie/550'],
+    ['https://owner.example/?lang=en', 'https://www.themoviedb.org/movie/550'],
     ['javascript:alert(1)//', 'https://www.themoviedb.org/movie/550'],
   ])('%p', (publicWebUrl, address) => {
     setSettingsForTesting({ publicWebUrl });
