@@ -1,4 +1,4 @@
-import { usePathname, useRouter } from 'expo-router';
+import { useNavigationContainerRef, useRouter } from 'expo-router';
 import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { onHardwareBack } from './hardwareBack';
@@ -15,6 +15,9 @@ export function hardwareBackMove({ canGoBack, atHome }: { canGoBack: boolean; at
   if (canGoBack) return 'pop';
   return atHome ? 'leave the app' : 'home';
 }
+
+/** The route file of "/". */
+const HOME_ROUTE = 'index';
 
 /** What a screen adds to the phone's back; the move itself stays the root's. */
 export interface ScreenBack {
@@ -41,16 +44,23 @@ export function useScreenBack(back: ScreenBack) {
   }, []);
 }
 
-/** The one handler of the phone's back, for the root of the app. */
-export function useRootHardwareBack() {
+/**
+ * The one handler of the phone's back, for the root of the app; `enabled` once the stack is
+ * drawn (before, under the loading view, back is the system's).
+ */
+export function useRootHardwareBack(enabled = true) {
   const router = useRouter();
-  const pathname = usePathname();
+  // Read at the press: a subscription to the path would draw the whole stack anew on every move.
+  const navigation = useNavigationContainerRef();
 
   const handle = useEffectEvent(() => {
     const top = screens.at(-1)?.current;
     if (top?.handleBack?.()) return true;
     // A pop is left to the stack's own handler; leaving the app to the system.
-    if (hardwareBackMove({ canGoBack: router.canGoBack(), atHome: pathname === '/' }) !== 'home') return false;
+    // The app declares no typed route list, so the router types the route as never.
+    const current = navigation.getCurrentRoute() as { name: string } | undefined;
+    const atHome = current?.name === HOME_ROUTE;
+    if (hardwareBackMove({ canGoBack: router.canGoBack(), atHome }) !== 'home') return false;
     if (top?.beforeHome?.() === false) return true;
     goBack(router);
     return true;
@@ -60,6 +70,7 @@ export function useRootHardwareBack() {
   // handlers run newest first: subscribing once that commit's effects have all run lets a
   // screen's part (a page's own history) come before the stack pops the screen.
   useEffect(() => {
+    if (!enabled) return undefined;
     let unsubscribe: (() => void) | undefined;
     let gone = false;
     void Promise.resolve().then(() => {
@@ -69,5 +80,5 @@ export function useRootHardwareBack() {
       gone = true;
       unsubscribe?.();
     };
-  }, []);
+  }, [enabled]);
 }

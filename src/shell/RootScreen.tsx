@@ -26,7 +26,7 @@ export function RootScreen() {
   const open = useStartupGate({ appOpenAds, appOpenAdsLoaded, isOpenAdsError, paused: consentFormShowing });
 
   useEffect(reportSettingsProblems, []);
-  useRootHardwareBack();
+  useRootHardwareBack(open);
 
   // The splash is held from module load until the gate opens, or a consent form shows before.
   useEffect(() => {

@@ -9,7 +9,7 @@ import { useRootHardwareBack, useScreenBack, type ScreenBack } from '../rootBack
 let mockPathname = '/';
 jest.mock('expo-router', () => ({
   useRouter: () => require('@/test/routerMock').mockRouter,
-  usePathname: () => mockPathname,
+  useNavigationContainerRef: () => ({ getCurrentRoute: () => ({ name: mockPathname === '/' ? 'index' : mockPathname.slice(1) }) }),
 }));
 
 // Handlers as the system keeps them: newest first, the first to answer true ends the press.

@@ -19,7 +19,7 @@ jest.mock('expo-router', () => ({
     return null;
   },
   useRouter: () => require('@/test/routerMock').mockRouter,
-  usePathname: () => '/movie-list',
+  useNavigationContainerRef: () => ({ getCurrentRoute: () => ({ name: 'movie-list' }) }),
 }));
 let mockGateOpen = true;
 jest.mock('../useStartupGate', () => ({ useStartupGate: () => mockGateOpen }));
@@ -87,7 +87,13 @@ describe("the phone's back", () => {
       handlers.push(() => handler({} as never));
       return { remove: () => {} };
     });
-    render(<RootScreen />);
+    // Under the loading view, back is the system's.
+    mockGateOpen = false;
+    const { rerender } = render(<RootScreen />);
+    await act(async () => {});
+    expect(handlers).toHaveLength(0);
+    mockGateOpen = true;
+    rerender(<RootScreen />);
     await act(async () => {});
     expect(handlers.map((handler) => handler())).toEqual([true]);
     expect(mockRouter.replace.mock.calls).toEqual([['/']]);

@@ -28,7 +28,7 @@ jest.mock('@/browser', () => ({ openInBrowser: (url: string) => mockOpenInBrowse
 
 jest.mock('expo-router', () => ({
   useRouter: () => require('@/test/routerMock').mockRouter,
-  usePathname: () => '/modal-web',
+  useNavigationContainerRef: () => ({ getCurrentRoute: () => ({ name: 'modal-web' }) }),
 }));
 
 const request = (url: string, isTopFrame = true) => ({ url, isTopFrame }) as ShouldStartLoadRequest;

@@ -9,7 +9,7 @@ import { mockRouter, resetMockRouter } from '@/test/routerMock';
 
 import { useCloseFlow } from '../useCloseFlow';
 
-jest.mock('expo-router', () => ({ useRouter: () => require('@/test/routerMock').mockRouter, usePathname: () => '/movie-detail' }));
+jest.mock('expo-router', () => ({ useRouter: () => require('@/test/routerMock').mockRouter, useNavigationContainerRef: () => ({ getCurrentRoute: () => ({ name: 'movie-detail' }) }) }));
 
 type Step =
   | 'load'
