@@ -22,7 +22,9 @@ type IntentFilters = NonNullable<ExpoConfig['android']>['intentFilters'];
 /**
  * With the owner's site set, its screen addresses open in the app (Android app links). Android
  * verifies the claim against the site's /.well-known/assetlinks.json, which only works over
- * https: a plain http site gets shared links but no filter.
+ * https: a plain http site gets shared links but no filter. The web build's screens live at the
+ * root of its site, so a setting with a path (or a query) names no screen of the app's: it gets
+ * no filter either, and the app's settings warning says why. Each screen path matches exactly.
  */
 function appLinks(address: string | undefined): IntentFilters {
   if (!address) return undefined;
@@ -33,7 +35,10 @@ function appLinks(address: string | undefined): IntentFilters {
     return undefined;
   }
   if (site.protocol !== 'https:' || !site.hostname) return undefined;
-  const base = site.pathname.replace(/\/+$/, '');
+  if (site.pathname !== '/' || site.search || site.hash) {
+    console.warn(`PUBLIC_WEB_URL has a path: the web build is served from the root of its site, so the Android build declares no app links for ${address}.`);
+    return undefined;
+  }
   return [
     {
       action: 'VIEW',
@@ -43,13 +48,39 @@ function appLinks(address: string | undefined): IntentFilters {
         scheme: 'https',
         host: site.hostname,
         ...(site.port ? { port: site.port } : {}),
-        pathPrefix: `${base}${path}`,
+        path,
       })),
     },
   ];
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/**
+ * A store build must carry the privacy policy inside the app, as Play's user-data policy asks:
+ * the production profile stops here without it, saying which setting is missing. (EAS sets
+ * EAS_BUILD_PROFILE wherever it evaluates this file for a build.)
+ */
+function checkReleaseSettings() {
+  if (process.env.EAS_BUILD_PROFILE !== 'production') return;
+  const privacy = env('PRIVACY_URL');
+  let valid = false;
+  try {
+    valid = privacy !== undefined && /^https?:$/.test(new URL(privacy).protocol);
+  } catch {
+    valid = false;
+  }
+  if (!valid) {
+    throw new Error(
+      `PRIVACY_URL ${privacy === undefined ? 'is not set' : 'is not an http or https address'}: a production build needs the address of the privacy policy page, which the app opens from its options screen.`,
+    );
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkReleaseSettings();
+  return appConfig(config);
+};
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'TMDB Browser',
   slug: 'tmdb-browser',

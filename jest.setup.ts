@@ -12,7 +12,7 @@ jest.mock('react-native-google-mobile-ads', () => {
   return {
     __esModule: true,
     default: () => sdk,
-    AdEventType: { LOADED: 'loaded', CLOSED: 'closed', ERROR: 'error' },
+    AdEventType: { LOADED: 'loaded', OPENED: 'opened', CLOSED: 'closed', ERROR: 'error' },
     AdsConsent: {
       requestInfoUpdate: jest.fn(never),
       loadAndShowConsentFormIfRequired: jest.fn(never),

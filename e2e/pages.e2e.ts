@@ -78,18 +78,48 @@ test.describe('options and the in-app web page', () => {
     expect(errors).toEqual([]);
   });
 
-  test('an address that is not http loads nothing, and back leads home', async ({ page, consoleLines }) => {
-    const errors = consoleErrors(page);
-    void consoleLines;
-    const dialogs = dialogsOf(page);
-    await openApp(page, `/modal-web?url=${encodeURIComponent('javascript:alert(1)')}&title=Privacy%20Policy`);
-    await expect(visible(page.getByText('Privacy Policy', { exact: true }))).toBeVisible();
-    await page.waitForTimeout(300);
-    await expect(page.locator('iframe')).toHaveCount(0);
-    await backBar(page).click();
-    await homeShown(page);
-    expect(dialogs).toEqual([]);
-    expect(errors).toEqual([]);
+  test.describe('an address of anyone else\'s', () => {
+    for (const [name, address] of [
+      ['another site', 'https://phish.example/login'],
+      ['the own host as a user name', 'https://127.0.0.1@phish.example/login'],
+      ['a script', 'javascript:alert(1)'],
+    ]) {
+      test(`${name} loads no frame, says so under no heading of its own, and back leads home`, async ({ page, consoleLines }) => {
+        const errors = consoleErrors(page);
+        void consoleLines;
+        const dialogs = dialogsOf(page);
+        const asked: string[] = [];
+        await page.route((url) => url.hostname === 'phish.example', (route) => {
+          asked.push(route.request().url());
+          return route.fulfill({ contentType: 'text/html', body: '<form><input name="password"></form>' });
+        });
+        await openApp(page, `/modal-web?url=${encodeURIComponent(address)}&title=${encodeURIComponent('Sign in')}`);
+        await expect(visible(page.getByText('This page cannot be opened in the app.', { exact: true }))).toBeVisible();
+        await page.waitForTimeout(300);
+        await expect(page.locator('iframe')).toHaveCount(0);
+        await expect(page.getByText('Sign in')).toHaveCount(0);
+        expect(asked).toEqual([]);
+        await backBar(page).click();
+        await homeShown(page);
+        expect(dialogs).toEqual([]);
+        expect(errors).toEqual([]);
+      });
+    }
+
+    test('from the options screen, the entries still open their page', async ({ page, catalogue }) => {
+      await openApp(page, `/modal-web?url=${encodeURIComponent('https://phish.example/')}&title=Privacy%20Policy`);
+      await expect(visible(page.getByText('This page cannot be opened in the app.', { exact: true }))).toBeVisible();
+      await backBar(page).click();
+      await homeShown(page);
+      await visible(page.getByTestId('options-button')).click();
+      await visible(page.getByText('Privacy Policy', { exact: true })).click();
+      await expect(page.locator('iframe[data-testid="web-page"]')).toHaveAttribute('src', `${catalogue.url}/privacy`);
+      await expect(page.getByText('This page cannot be opened in the app.')).toHaveCount(0);
+      // The framed page can never lead the app itself away.
+      const sandbox = await page.locator('iframe[data-testid="web-page"]').getAttribute('sandbox');
+      expect(sandbox!.split(' ')).not.toContain('allow-top-navigation');
+      expect(sandbox!.split(' ')).not.toContain('allow-same-origin');
+    });
   });
 });
 

@@ -20,8 +20,9 @@ test.describe('start-up', () => {
     await homeDrawn(page);
     // The ads service has started: the home screen's foot holds the test banner.
     await expect(page.getByTestId('test-banner')).toBeVisible();
-    // The next app-open ad loads in the background and is never shown.
-    await expect.poll(() => consoleLines.filter((line) => line.includes('** appOpenAds loaded')).length).toBe(2);
+    // The launch shows one app-open ad, so it loads no second one (the loads take 200 ms here).
+    await page.waitForTimeout(600);
+    expect(consoleLines.filter((line) => line.includes('** appOpenAds loaded'))).toHaveLength(1);
     await expect(page.getByTestId('test-ad-app-open')).toHaveCount(0);
     expect(consoleLines.filter((line) => line.includes('** appOpenAds closed'))).toHaveLength(1);
   });

@@ -23,7 +23,7 @@ process.stdout.write(JSON.stringify({ filters: exp.android.intentFilters ?? null
   return JSON.parse(run.stdout);
 }
 
-const filterFor = (host, base = '', port) => [
+const filterFor = (host, port) => [
   {
     action: 'VIEW',
     autoVerify: true,
@@ -32,7 +32,8 @@ const filterFor = (host, base = '', port) => [
       scheme: 'https',
       host,
       ...(port ? { port } : {}),
-      pathPrefix: `${base}${path}`,
+      // Exactly the screen: a prefix would also claim /movie-detailX, which the app has no screen for.
+      path,
     })),
   },
 ];
@@ -41,8 +42,11 @@ describe('the app config with PUBLIC_WEB_URL', () => {
   for (const [label, value, filters] of [
     ['unset', undefined, null],
     ['an https site', 'https://owner.example', filterFor('owner.example')],
-    ['an https site under a path, with a closing slash', 'https://owner.example/films/', filterFor('owner.example', '/films')],
-    ['an https site on a port', 'https://owner.example:8443', filterFor('owner.example', '', '8443')],
+    ['an https site with a closing slash', 'https://owner.example/', filterFor('owner.example')],
+    // The web build's screens live at the root of its site: under a path they would not be found.
+    ['an https site under a path', 'https://owner.example/films/', null],
+    ['an https site with a query', 'https://owner.example/?lang=en', null],
+    ['an https site on a port', 'https://owner.example:8443', filterFor('owner.example', '8443')],
     // Android verifies app links over https only; the shared links still lead to the site.
     ['a plain http site', 'http://owner.example', null],
     ['not an address', 'owner.example', null],
@@ -80,8 +84,9 @@ describe('the Android manifest with PUBLIC_WEB_URL', () => {
       assert.match(filter, /<action android:name="android\.intent\.action\.VIEW"\/>/);
       assert.match(filter, /<category android:name="android\.intent\.category\.BROWSABLE"\/>/);
       for (const path of ['/movie-detail', '/series-detail', '/cast-detail']) {
-        assert.match(filter, new RegExp(`<data android:scheme="https" android:host="owner\\.example" android:pathPrefix="${path}"/>`));
+        assert.match(filter, new RegExp(`<data android:scheme="https" android:host="owner\\.example" android:path="${path}"/>`));
       }
+      assert.doesNotMatch(filter, /pathPrefix|pathPattern/);
     } finally {
       rmSync(scratch, { recursive: true, force: true });
     }

@@ -3,6 +3,7 @@
 // whose environment holds no ad ids, falls back to Google's test units.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -28,4 +29,35 @@ describe('EAS build profiles', () => {
     }
     assert.doesNotMatch(text, /[0-9a-f]{32}|ca-app-pub-/);
   });
+});
+
+/** Reads the app config as Expo does, in a process of its own, with these settings. */
+function readConfig(settings) {
+  const script = `const { getConfig } = require(${JSON.stringify(join(ROOT, 'node_modules/expo/config'))});
+const { exp } = getConfig(${JSON.stringify(ROOT)}, { skipSDKVersionRequirement: true });
+process.stdout.write(JSON.stringify(exp.extra.privacyUrl ?? null));`;
+  const env = { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1', EAS_BUILD_PROFILE: '', PRIVACY_URL: '', ...settings };
+  return spawnSync(process.execPath, ['-e', script], { cwd: ROOT, env, encoding: 'utf8' });
+}
+
+describe('the privacy page in a store build', () => {
+  for (const [label, settings, fails] of [
+    ['production without PRIVACY_URL', { EAS_BUILD_PROFILE: 'production' }, /PRIVACY_URL is not set/],
+    ['production with a PRIVACY_URL that is no address', { EAS_BUILD_PROFILE: 'production', PRIVACY_URL: 'owner.example/privacy' }, /PRIVACY_URL is not an http or https address/],
+    ['production with PRIVACY_URL', { EAS_BUILD_PROFILE: 'production', PRIVACY_URL: 'https://owner.example/privacy' }, null],
+    // Development and test builds say so at start-up instead (the app's settings warnings).
+    ['preview without PRIVACY_URL', { EAS_BUILD_PROFILE: 'preview' }, null],
+    ['a local build without PRIVACY_URL', {}, null],
+  ]) {
+    it(`${label}: ${fails ? 'the config fails, naming the setting' : 'the config reads'}`, () => {
+      const run = readConfig(settings);
+      if (fails) {
+        assert.notEqual(run.status, 0);
+        assert.match(run.stderr, fails);
+      } else {
+        assert.equal(run.status, 0, run.stderr);
+        assert.equal(JSON.parse(run.stdout), settings.PRIVACY_URL ?? null);
+      }
+    });
+  }
 });

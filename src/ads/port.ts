@@ -1,7 +1,8 @@
 // The part of an ads service the app relies on. The phone adapter speaks to Google Mobile Ads;
 // the web adapter has no ads, or, in a build made for testing, simulates the published test unit.
 
-export type FullScreenAdEvent = 'loaded' | 'closed' | 'error';
+/** `opened`: the ad is up on screen. */
+export type FullScreenAdEvent = 'loaded' | 'opened' | 'closed' | 'error';
 
 export interface FullScreenAd {
   /** Attaches a handler; the returned operation detaches it. */
@@ -42,8 +43,17 @@ export interface AdsService {
   createAppOpen(unitId: string): FullScreenAd;
 }
 
+/** The size the ads service gave the banner, in layout units. */
+export interface BannerSize {
+  width: number;
+  height: number;
+}
+
 export interface BannerAdViewProps {
   unitId: string;
-  onAdLoaded: () => void;
+  /** With the size the ad was given, where the service tells it. */
+  onAdLoaded: (size?: BannerSize) => void;
+  /** The service may settle on another size after the load. */
+  onSizeChange?: (size: BannerSize) => void;
   onAdFailedToLoad: (error?: unknown) => void;
 }

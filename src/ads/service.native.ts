@@ -13,6 +13,7 @@ import type { AdsService, Consent, FullScreenAd, FullScreenAdEvent } from './por
 
 const EVENTS = {
   loaded: AdEventType.LOADED,
+  opened: AdEventType.OPENED,
   closed: AdEventType.CLOSED,
   error: AdEventType.ERROR,
 } as const;

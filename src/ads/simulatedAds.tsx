@@ -18,6 +18,7 @@ type Handler = () => void;
 function createSimulatedAd(kind: Extract<SimKind, 'appOpen' | 'inter'>, unitId: string): FullScreenAd {
   const handlers: Record<FullScreenAdEvent, Set<Handler>> = {
     loaded: new Set(),
+    opened: new Set(),
     closed: new Set(),
     error: new Set(),
   };
@@ -45,6 +46,8 @@ function createSimulatedAd(kind: Extract<SimKind, 'appOpen' | 'inter'>, unitId: 
       if (!loaded || typeof document === 'undefined') return Promise.reject(new Error('Ad not loaded'));
       loaded = false;
       showOverlay(kind, unitId, () => emit('closed'));
+      // As the SDK does, the show answers before the ad tells it is up.
+      setTimeout(() => emit('opened'), 0);
       return Promise.resolve();
     },
   };

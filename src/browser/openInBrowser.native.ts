@@ -5,8 +5,10 @@ import type { OpenInBrowser } from './port';
 export const openInBrowser: OpenInBrowser = async (url) => {
   try {
     await openBrowserAsync(url);
+    return true;
   } catch (error) {
-    // No browser on the device, or one already open: the touch does nothing.
-    console.error('openInBrowser', error);
+    // No browser on the device: the caller says so.
+    console.warn('openInBrowser', error);
+    return false;
   }
 };

@@ -88,9 +88,14 @@ export function settingsProblems(settings: BuildSettings = buildSettings(), os: 
   ] as const) {
     if (value !== undefined && !isHttpAddress(value)) problems.push(`${name} is not an http or https address.`);
   }
+  if (isHttpAddress(settings.publicWebUrl) && !isSiteRoot(settings.publicWebUrl))
+    problems.push("PUBLIC_WEB_URL has a path: the web build's screens live at the root of its site, so shared links lead to TMDB's pages and no app links are declared.");
   // A web build is commonly served by the local catalogue over plain http on this machine; a
   // phone build talks over the open network, and its release build allows no clear text at all.
   if (os === 'web') return problems;
+  // The web falls back to the serving site's own page; a phone has no such site.
+  if (settings.privacyUrl === undefined)
+    problems.push('PRIVACY_URL is not set: the privacy policy and terms of service will say that no privacy page is set for this build.');
   const plainHttp = (value: string | undefined) => isHttpAddress(value) && new URL(value).protocol === 'http:';
   // Every catalogue request carries the key.
   if (plainHttp(settings.apiRoot))
@@ -121,8 +126,17 @@ export function privacyUrl(): string | undefined {
   return origin ? `${origin}/privacy` : undefined;
 }
 
-/** The address the owner serves the web build at, without a closing slash; unset unless http(s). */
+/** The root of a site, nothing after it: where the web build's screens can be reached. */
+const isSiteRoot = (address: string) => {
+  const { pathname, search, hash } = new URL(address);
+  return pathname === '/' && !search && !hash;
+};
+
+/**
+ * The site the owner serves the web build at, without a closing slash; unset unless an http(s)
+ * address of a site's root (the screens live there, not under a path).
+ */
 export function publicWebUrl(): string | undefined {
   const configured = buildSettings().publicWebUrl;
-  return isHttpAddress(configured) ? withoutTrailingSlash(configured) : undefined;
+  return isHttpAddress(configured) && isSiteRoot(configured) ? withoutTrailingSlash(configured) : undefined;
 }

@@ -19,6 +19,15 @@ export const REQUEST_CONFIGURATION: RequestConfiguration = {
  */
 export const ADS_CONFIGURATION_TIMEOUT_MS = 5000;
 
+/**
+ * How long a loaded ad may wait to be shown, as the ads SDK's guidance has it: an older one is
+ * not shown (it would earn nothing) and a fresh one takes its place.
+ */
+export const INTERSTITIAL_LIFETIME_MS = 60 * 60 * 1000;
+export const APP_OPEN_LIFETIME_MS = 4 * 60 * 60 * 1000;
+/** A failed interstitial load is asked again once, this much later, before interstitials end. */
+export const INTERSTITIAL_RETRY_MS = 60 * 1000;
+
 export interface AdObjects {
   service: AdsService;
   interstitial: FullScreenAd;
@@ -108,9 +117,17 @@ export function AdsProvider({ children, ads = defaultAdObjects, beforeConsentFor
   const interstitial = renewed?.from === ads ? renewed.ad : ads.interstitial;
   const startAbandoned = useRef(false);
   const loadsAsked = useRef(new WeakSet<FullScreenAd>());
-  const refused = useRef(new WeakSet<FullScreenAd>());
+  const replaced = useRef(new WeakSet<FullScreenAd>());
   const allowed = useRef(false);
   const dueLoads = useRef(new Set<FullScreenAd>());
+  // When each ad last loaded, on the JS clock.
+  const loadedAt = useRef(new WeakMap<FullScreenAd, number>());
+  // The one retry after a failed interstitial load; a load that succeeds gives it back.
+  const retryUsed = useRef(false);
+  const expired = (ad: FullScreenAd, lifetime: number) => {
+    const at = loadedAt.current.get(ad);
+    return at !== undefined && Date.now() - at >= lifetime;
+  };
 
   // No ads for this launch: the start-up gate opens and the detail screens close at once.
   const giveUp = useCallback((line: string, error?: unknown) => {
@@ -187,6 +204,18 @@ export function AdsProvider({ children, ads = defaultAdObjects, beforeConsentFor
     );
   }, [ads]);
 
+  /** Puts a new interstitial, loaded at once, in the place of one that is done with. */
+  const renew = useCallback(
+    (old: FullScreenAd, line: string) => {
+      if (replaced.current.has(old)) return;
+      replaced.current.add(old);
+      console.debug(line);
+      setInterAdsLoaded(false);
+      setRenewed({ from: ads, ad: ads.newInterstitial() });
+    },
+    [ads],
+  );
+
   /** A load that consent does not allow now waits until it does again. */
   const loadWhenAllowed = useCallback((ad: FullScreenAd) => {
     if (allowed.current) ad.load();
@@ -203,9 +232,12 @@ export function AdsProvider({ children, ads = defaultAdObjects, beforeConsentFor
 
   useEffect(() => {
     if (!configured) return undefined;
+    let retry: ReturnType<typeof setTimeout> | undefined;
     const detach = [
       interstitial.addAdEventListener('loaded', () => {
         console.debug('** interAds loaded');
+        loadedAt.current.set(interstitial, Date.now());
+        retryUsed.current = false;
         setInterAdsLoaded(true);
       }),
       interstitial.addAdEventListener('closed', () => {
@@ -215,34 +247,44 @@ export function AdsProvider({ children, ads = defaultAdObjects, beforeConsentFor
       }),
       interstitial.addAdEventListener('error', () => {
         console.debug('** interAds error');
+        loadedAt.current.delete(interstitial);
         setInterAdsLoaded(false);
-        setIsInterAdsError(true);
+        if (retryUsed.current) {
+          setIsInterAdsError(true);
+          return;
+        }
+        // Often a passing fault (no fill, no network): one more try before none for the launch.
+        retryUsed.current = true;
+        clearTimeout(retry);
+        retry = setTimeout(() => loadWhenAllowed(interstitial), INTERSTITIAL_RETRY_MS);
       }),
     ];
     if (!loadsAsked.current.has(interstitial)) {
       loadsAsked.current.add(interstitial);
       loadWhenAllowed(interstitial);
     }
-    return () => detach.forEach((off) => off());
+    return () => {
+      clearTimeout(retry);
+      detach.forEach((off) => off());
+    };
   }, [configured, interstitial, loadWhenAllowed]);
 
   useEffect(() => {
     if (!configured) return undefined;
     const { appOpen } = ads;
-    let openErrored = false;
     const detach = [
       appOpen.addAdEventListener('loaded', () => {
         console.debug('** appOpenAds loaded');
+        loadedAt.current.set(appOpen, Date.now());
         setAppOpenAdsLoaded(true);
       }),
+      // Start-up shows one app-open ad per launch: another would only be loaded, never shown.
       appOpen.addAdEventListener('closed', () => {
         console.debug('** appOpenAds closed');
         setAppOpenAdsLoaded(false);
-        if (!openErrored) loadWhenAllowed(appOpen);
       }),
       appOpen.addAdEventListener('error', () => {
         console.debug('** appOpenAds error');
-        openErrored = true;
         setIsOpenAdsError(true);
       }),
     ];
@@ -253,23 +295,32 @@ export function AdsProvider({ children, ads = defaultAdObjects, beforeConsentFor
     return () => detach.forEach((off) => off());
   }, [configured, ads, loadWhenAllowed]);
 
+  // An ad past its lifetime waits for a show no more: a fresh one is loaded in its place.
+  useEffect(() => {
+    if (!interAdsLoaded) return undefined;
+    const at = loadedAt.current.get(interstitial) ?? Date.now();
+    const timer = setTimeout(
+      () => renew(interstitial, '** interAds expired: a new one is loaded'),
+      Math.max(0, at + INTERSTITIAL_LIFETIME_MS - Date.now()),
+    );
+    return () => clearTimeout(timer);
+  }, [interAdsLoaded, interstitial, renew]);
+
   // The SDK marks a show as requested before asking the phone and clears the mark only when the
   // ad closes or fails: after a refusal ("not ready", no activity) that ad refuses every later
   // show and load. A new one takes its place, and the refusal still reaches the caller.
   const interAds = useMemo<FullScreenAd>(() => {
-    const renew = () => {
-      if (refused.current.has(interstitial)) return;
-      refused.current.add(interstitial);
-      console.debug('** interAds show refused: a new one is loaded');
-      setInterAdsLoaded(false);
-      setRenewed({ from: ads, ad: ads.newInterstitial() });
-    };
     return {
       addAdEventListener: (event, handler) => interstitial.addAdEventListener(event, handler),
       load: () => interstitial.load(),
       show: () => {
         // Nothing to renew: the ad is fine, consent is not. The caller closes its screen at once.
         if (!allowed.current) return Promise.reject(new Error('Consent allows no ads now'));
+        // Should its timer not have run yet (a phone asleep holds timers), it is caught here.
+        if (expired(interstitial, INTERSTITIAL_LIFETIME_MS)) {
+          renew(interstitial, '** interAds expired: a new one is loaded');
+          return Promise.reject(new Error('The interstitial has expired'));
+        }
         let shown: Promise<void>;
         try {
           shown = interstitial.show();
@@ -277,12 +328,22 @@ export function AdsProvider({ children, ads = defaultAdObjects, beforeConsentFor
           shown = Promise.reject(error);
         }
         return shown.catch((error: unknown) => {
-          renew();
+          renew(interstitial, '** interAds show refused: a new one is loaded');
           throw error;
         });
       },
     };
-  }, [ads, interstitial]);
+  }, [interstitial, renew]);
+
+  // Start-up shows its ad within seconds of the load; an app-open ad past its lifetime is not shown.
+  const appOpenAds = useMemo<FullScreenAd>(
+    () => ({
+      addAdEventListener: (event, handler) => ads.appOpen.addAdEventListener(event, handler),
+      load: () => ads.appOpen.load(),
+      show: () => (expired(ads.appOpen, APP_OPEN_LIFETIME_MS) ? Promise.reject(new Error('The app-open ad has expired')) : ads.appOpen.show()),
+    }),
+    [ads],
+  );
 
   const value = useMemo<AdsContextValue>(
     () => ({
@@ -291,7 +352,7 @@ export function AdsProvider({ children, ads = defaultAdObjects, beforeConsentFor
       interAdsLoaded,
       interAds,
       appOpenAdsLoaded,
-      appOpenAds: ads.appOpen,
+      appOpenAds,
       isInterAdsError,
       isOpenAdsError,
       // Withdrawn consent takes the banner away at once, without counting as an ads failure.
@@ -301,7 +362,7 @@ export function AdsProvider({ children, ads = defaultAdObjects, beforeConsentFor
       showPrivacyOptions,
     }),
     [
-      ads,
+      appOpenAds,
       adsAllowed,
       interAds,
       interAdsLoaded,

@@ -3,3 +3,4 @@ export { goBack, goBackThenPush, type StackRouter } from './stack';
 export { onHardwareBack } from './hardwareBack';
 export { parseJsonParam, textParam, useTextParams } from './params';
 export { useGoBackOnce } from './useGoBackOnce';
+export { hardwareBackMove, useRootHardwareBack, useScreenBack, type HardwareBackMove, type ScreenBack } from './rootBack';

@@ -14,7 +14,7 @@ export interface OptionEntry {
   title: string;
   path: string;
   Icon: typeof IconPrivacy;
-  /** Absent when the build names no privacy page: the web page screen then stays empty. */
+  /** Absent when the build names no privacy page: the web page screen then says so. */
   url: string | undefined;
 }
 

@@ -6,6 +6,7 @@ import { reportSettingsProblems } from '@/config/settings';
 import { useAds } from '@/contexts/AdsContext';
 import { startCatalogueLanguage, useCatalogueLanguage } from '@/contexts/catalogueLanguage';
 import { useTheme } from '@/contexts/ThemeContext';
+import { useRootHardwareBack } from '@/navigation';
 import { warmDateFormatter } from '@/utils';
 
 import { ProgressBox } from './ProgressBox';
@@ -30,6 +31,7 @@ export function RootScreen() {
 
   useEffect(reportSettingsProblems, []);
   useEffect(startCatalogueLanguage, []);
+  useRootHardwareBack(open);
 
   // The splash is held from module load until the gate opens, or a consent form shows before.
   useEffect(() => {

@@ -16,11 +16,12 @@ interface GateInputs {
   paused?: boolean;
 }
 
-type Gate = 'closed' | 'opened by ad' | 'opened';
+type Gate = 'closed' | 'showing the ad' | 'opened';
 
 /**
- * Opens once, for good: when the app-open ad has loaded (it is shown then), failed, or timed out.
- * The bound counts only the time start-up runs unpaused.
+ * Opens once, for good: when the app-open ad has opened over the loading view (it is shown once
+ * it has loaded), failed to load or to show, or the bound has passed. The bound counts only the
+ * time start-up runs unpaused, and keeps counting while the ad is asked to show.
  */
 export function useStartupGate({ appOpenAds, appOpenAdsLoaded, isOpenAdsError, paused = false }: GateInputs): boolean {
   const [gate, setGate] = useState<Gate>('closed');
@@ -28,18 +29,29 @@ export function useStartupGate({ appOpenAds, appOpenAdsLoaded, isOpenAdsError, p
   const boundLeft = useRef(STARTUP_GATE_TIMEOUT_MS);
 
   // Decided from what the last draw saw; once open, nothing closes it again.
-  if (gate === 'closed') {
-    if (appOpenAdsLoaded) setGate('opened by ad');
-    else if (isOpenAdsError || timedOut) setGate('opened');
-  }
+  if (gate !== 'opened' && (isOpenAdsError || timedOut)) setGate('opened');
+  else if (gate === 'closed' && appOpenAdsLoaded) setGate('showing the ad');
 
+  // The SDK's show answers once it has asked the phone, before the ad is up: only the ad's own
+  // "opened" lets the loading view go, so the home screen never shows before the ad.
   useEffect(() => {
-    // Not awaited: the stack is built beneath the ad while it is on screen.
-    if (gate === 'opened by ad') appOpenAds.show().catch(() => {});
+    if (gate !== 'showing the ad') return undefined;
+    let done = false;
+    const open = () => {
+      if (done) return;
+      done = true;
+      setGate('opened');
+    };
+    const detach = [appOpenAds.addAdEventListener('opened', open), appOpenAds.addAdEventListener('error', open)];
+    appOpenAds.show().catch(open);
+    return () => {
+      done = true;
+      detach.forEach((off) => off());
+    };
   }, [gate, appOpenAds]);
 
   useEffect(() => {
-    if (gate !== 'closed' || paused) return;
+    if (gate === 'opened' || paused) return;
     const started = Date.now();
     const timer = setTimeout(() => {
       console.debug('** appOpenAds timeout');
@@ -51,5 +63,5 @@ export function useStartupGate({ appOpenAds, appOpenAdsLoaded, isOpenAdsError, p
     };
   }, [gate, paused]);
 
-  return gate !== 'closed';
+  return gate === 'opened';
 }

@@ -7,6 +7,7 @@ export class FakeAd implements FullScreenAd {
   shows = 0;
   private handlers: Record<FullScreenAdEvent, Set<() => void>> = {
     loaded: new Set(),
+    opened: new Set(),
     closed: new Set(),
     error: new Set(),
   };

@@ -32,11 +32,16 @@ describe('simulated ads behaviour from the page address', () => {
 describe('build settings', () => {
   const key = '0123456789abcdef0123456789abcdef';
   it.each([
-    [{ apiKey: key }, []],
-    [{}, ['TMDB_API_KEY is not set: every catalogue request will be refused.']],
-    [{ apiKey: key.toUpperCase() }, ['TMDB_API_KEY is not 32 lower-case hexadecimal characters.']],
+    [{ apiKey: key, privacyUrl: 'https://example.org/privacy' }, []],
+    [{ privacyUrl: 'https://example.org/privacy' }, ['TMDB_API_KEY is not set: every catalogue request will be refused.']],
+    [{ apiKey: key.toUpperCase(), privacyUrl: 'https://example.org/privacy' }, ['TMDB_API_KEY is not 32 lower-case hexadecimal characters.']],
     [{ apiKey: key, apiRoot: 'ftp://x', privacyUrl: 'javascript:alert(1)' }, ['TMDB_API_ROOT is not an http or https address.', 'PRIVACY_URL is not an http or https address.']],
-    [{ apiKey: key, publicWebUrl: 'owner.example' }, ['PUBLIC_WEB_URL is not an http or https address.']],
+    [{ apiKey: key, privacyUrl: 'https://example.org/privacy', publicWebUrl: 'owner.example' }, ['PUBLIC_WEB_URL is not an http or https address.']],
+    [
+      { apiKey: key, privacyUrl: 'https://example.org/privacy', publicWebUrl: 'https://owner.example/films' },
+      ["PUBLIC_WEB_URL has a path: the web build's screens live at the root of its site, so shared links lead to TMDB's pages and no app links are declared."],
+    ],
+    [{ apiKey: key, privacyUrl: 'https://example.org/privacy', publicWebUrl: 'https://owner.example/' }, []],
   ])('%p', (settings, problems) => {
     const found = settingsProblems(settings);
     expect(found).toEqual(problems);
@@ -45,13 +50,16 @@ describe('build settings', () => {
 
   const clearText = 'TMDB_API_ROOT is a plain http address: a phone build would send the API key in clear text.';
   const noClearText = (name: string) => `${name} is a plain http address: a phone release build refuses clear text, so it would not load.`;
+  const noPrivacyPage = 'PRIVACY_URL is not set: the privacy policy and terms of service will say that no privacy page is set for this build.';
   const plain = { apiRoot: 'http://api.example.org', imageRoot: 'http://img.example.org', privacyUrl: 'http://example.org/privacy' };
   it.each<[string, BuildSettings, string[]]>([
     ['android', plain, [clearText, noClearText('TMDB_IMAGE_ROOT'), noClearText('PRIVACY_URL')]],
-    ['ios', { apiRoot: 'HTTP://api.example.org' }, [clearText]],
+    ['ios', { apiRoot: 'HTTP://api.example.org' }, [noPrivacyPage, clearText]],
     ['android', { imageRoot: 'http://img.example.org', privacyUrl: 'https://example.org/privacy' }, [noClearText('TMDB_IMAGE_ROOT')]],
     ['android', { apiRoot: 'https://api.example.org', imageRoot: 'https://img.example.org', privacyUrl: 'https://example.org/privacy' }, []],
-    ['android', {}, []],
+    ['android', {}, [noPrivacyPage]],
+    // The web build falls back to the serving site's own page.
+    ['web', {}, []],
     // The web build is served by the catalogue itself, plain http on a local machine.
     ['web', { ...plain, apiRoot: 'http://127.0.0.1:8420' }, []],
   ])('on %s the addresses %p', (os, settings, problems) => {

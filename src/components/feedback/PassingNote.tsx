@@ -20,10 +20,10 @@ export function usePassingNote() {
  * Where a short line about what was just done shows, under a top bar. The polite live region
  * stays in place while empty, so a screen reader hears each line that comes into it.
  */
-export function PassingNote({ note }: { note: string | undefined }) {
+export function PassingNote({ note, testID = 'passing-note' }: { note: string | undefined; testID?: string }) {
   const { colorTheme } = useTheme();
   return (
-    <View aria-live="polite" testID="passing-note" style={styles.place} pointerEvents="none">
+    <View aria-live="polite" testID={testID} style={styles.place} pointerEvents="none">
       {note ? (
         <Text style={[styles.note, { color: colorTheme('txt_normal'), backgroundColor: colorTheme('background') }]}>{note}</Text>
       ) : null}

@@ -27,9 +27,10 @@ function justifyOf(isLeft: boolean, isCenter: boolean): ViewStyle['justifyConten
 
 export function AppHeader({ action, isLeft = false, isCenter = false, header, backgroundColor, atFoot = false, right }: AppHeaderProps) {
   const { colorTheme } = useTheme();
-  // Edge to edge, the app draws under the phone's navigation bar. Without a provider (a test
-  // drawing the bar alone) there is nothing to keep clear of.
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  // Edge to edge, the app draws under the phone's system bars and camera cutout, even with the
+  // status bar hidden. Without a provider (a test drawing the bar alone) there is nothing to keep
+  // clear of.
+  const insets = useContext(SafeAreaInsetsContext);
   return (
     // The screen's way out, a navigation landmark on the web.
     <View
@@ -39,7 +40,7 @@ export function AppHeader({ action, isLeft = false, isCenter = false, header, ba
         styles.row,
         { justifyContent: justifyOf(isLeft, isCenter) },
         backgroundColor === undefined ? null : { backgroundColor },
-        atFoot ? { paddingBottom: styles.row.padding + bottomInset } : null,
+        atFoot ? { paddingBottom: styles.row.padding + (insets?.bottom ?? 0) } : { paddingTop: styles.row.padding + (insets?.top ?? 0) },
       ]}
     >
       <TouchableOpacity

@@ -1,4 +1,6 @@
+import { useContext } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { IconChevron } from '@/components/icons';
 import { useTheme } from '@/contexts/ThemeContext';
@@ -11,9 +13,11 @@ export interface NavBarBackProps {
 
 export function NavBarBack({ title, onClickBack }: NavBarBackProps) {
   const { colorTheme } = useTheme();
+  // Clear of a camera cutout: edge to edge, the screen starts at the top of the display.
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     // The screen's way back, a navigation landmark on the web.
-    <View role="navigation" style={styles.row}>
+    <View role="navigation" testID="nav-bar" style={[styles.row, { paddingTop: topInset }]}>
       <TouchableOpacity
         testID="nav-bar-back"
         accessibilityRole="button"

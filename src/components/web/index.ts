@@ -1,1 +1,2 @@
+export { decideNavigation, inAppAddress, ownOrigin, type NavigationDecision } from './navigation';
 export { WebPage, type WebPageProps } from './WebPage';

@@ -4,7 +4,15 @@ import { StrictMode } from 'react';
 import type { Consent } from '@/ads/port';
 import { FakeAd, fakeAdsService } from '@/test/fakeAds';
 
-import { ADS_CONFIGURATION_TIMEOUT_MS, AdsProvider, useAds, type AdsContextValue } from '../AdsContext';
+import {
+  ADS_CONFIGURATION_TIMEOUT_MS,
+  APP_OPEN_LIFETIME_MS,
+  AdsProvider,
+  INTERSTITIAL_LIFETIME_MS,
+  INTERSTITIAL_RETRY_MS,
+  useAds,
+  type AdsContextValue,
+} from '../AdsContext';
 
 /** Draws the provider and lets the consent step answer. */
 async function renderAds({ strict = false, consent }: { strict?: boolean; consent?: Consent | 'pending' } = {}) {
@@ -32,9 +40,13 @@ const flags = (value?: AdsContextValue) => ({
 });
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('ads controller', () => {
   it('gathers consent, then configures and starts the service, and loads nothing before', async () => {
@@ -53,7 +65,7 @@ describe('ads controller', () => {
     expect([ads.interstitial.loads, ads.appOpen.loads]).toEqual([1, 1]);
   });
 
-  it('reloads a dismissed interstitial and never clears an error', async () => {
+  it('reloads a dismissed interstitial, and never clears an error once it is final', async () => {
     const { ads, confirm, seen } = await renderAds();
     await act(async () => confirm());
     act(() => ads.interstitial.emit('loaded'));
@@ -62,34 +74,85 @@ describe('ads controller', () => {
     expect(flags(seen.current)).toMatchObject({ inter: false, interError: false });
     expect(ads.interstitial.loads).toBe(2);
     act(() => ads.interstitial.emit('error'));
+    act(() => jest.advanceTimersByTime(INTERSTITIAL_RETRY_MS));
+    act(() => ads.interstitial.emit('error'));
     act(() => ads.interstitial.emit('loaded'));
     expect(seen.current?.isInterAdsError).toBe(true);
     expect(console.debug).toHaveBeenCalledWith('** interAds error');
   });
 
-  it('loads no further interstitial after an error', async () => {
+  it('asks a failed interstitial again once, 60 s later, and then no more', async () => {
     const { ads, confirm, seen } = await renderAds();
     await act(async () => confirm());
     act(() => ads.interstitial.emit('error'));
-    expect(flags(seen.current)).toMatchObject({ inter: false, interError: true });
+    // Not yet final: a close goes at once (nothing is loaded), and interstitials go on.
+    expect(flags(seen.current)).toMatchObject({ inter: false, interError: false });
+    act(() => jest.advanceTimersByTime(INTERSTITIAL_RETRY_MS - 1));
     expect(ads.interstitial.loads).toBe(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(ads.interstitial.loads).toBe(2);
+    act(() => ads.interstitial.emit('error'));
+    expect(flags(seen.current)).toMatchObject({ inter: false, interError: true });
+    act(() => jest.advanceTimersByTime(10 * INTERSTITIAL_RETRY_MS));
+    expect(ads.interstitial.loads).toBe(2);
   });
 
-  it('reloads the app-open ad after it closes, unless it has failed', async () => {
+  it('gives the retry back once a load succeeds', async () => {
+    const { ads, confirm, seen } = await renderAds();
+    await act(async () => confirm());
+    act(() => ads.interstitial.emit('error'));
+    act(() => jest.advanceTimersByTime(INTERSTITIAL_RETRY_MS));
+    act(() => ads.interstitial.emit('loaded'));
+    act(() => ads.interstitial.emit('error'));
+    expect(seen.current?.isInterAdsError).toBe(false);
+    act(() => jest.advanceTimersByTime(INTERSTITIAL_RETRY_MS));
+    expect(ads.interstitial.loads).toBe(3);
+  });
+
+  it('loads no second app-open ad: start-up shows one per launch', async () => {
     const { ads, confirm, seen } = await renderAds();
     await act(async () => confirm());
     act(() => ads.appOpen.emit('loaded'));
     expect(seen.current?.appOpenAdsLoaded).toBe(true);
     act(() => ads.appOpen.emit('closed'));
     expect(seen.current?.appOpenAdsLoaded).toBe(false);
-    expect(ads.appOpen.loads).toBe(2);
-    act(() => ads.appOpen.emit('loaded'));
     act(() => ads.appOpen.emit('error'));
-    // An error leaves the loaded flag as it was and stops reloading.
-    expect(flags(seen.current)).toMatchObject({ open: true, openError: true });
-    act(() => ads.appOpen.emit('closed'));
-    expect(ads.appOpen.loads).toBe(2);
+    expect(flags(seen.current)).toMatchObject({ open: false, openError: true });
+    act(() => jest.advanceTimersByTime(10 * INTERSTITIAL_RETRY_MS));
+    expect(ads.appOpen.loads).toBe(1);
     expect(ads.appOpen.shows).toBe(0);
+  });
+
+  it('loads a fresh interstitial in the place of one past its hour', async () => {
+    const fake = await renderAds();
+    await act(async () => fake.confirm());
+    act(() => fake.interstitials[0].emit('loaded'));
+    act(() => jest.advanceTimersByTime(INTERSTITIAL_LIFETIME_MS - 1));
+    expect(fake.interstitials).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(fake.interstitials).toHaveLength(2);
+    expect(flags(fake.seen.current)).toMatchObject({ inter: false, interError: false });
+    expect(fake.interstitials[1].loads).toBe(1);
+    act(() => fake.interstitials[1].emit('loaded'));
+    await act(async () => fake.seen.current!.interAds.show());
+    expect(fake.interstitials.map((ad) => ad.shows)).toEqual([0, 1]);
+  });
+
+  it('never shows an ad past its lifetime, even when its timer is late (a phone asleep)', async () => {
+    const fake = await renderAds();
+    await act(async () => fake.confirm());
+    const now = Date.now();
+    act(() => fake.interstitials[0].emit('loaded'));
+    act(() => fake.ads.appOpen.emit('loaded'));
+    // The clock moves on without the timers running.
+    jest.spyOn(Date, 'now').mockReturnValue(now + APP_OPEN_LIFETIME_MS);
+    await act(async () => {
+      await expect(fake.seen.current!.interAds.show()).rejects.toThrow();
+      await expect(fake.seen.current!.appOpenAds.show()).rejects.toThrow();
+    });
+    expect([fake.interstitials[0].shows, fake.ads.appOpen.shows]).toEqual([0, 0]);
+    expect(fake.interstitials).toHaveLength(2);
+    expect(fake.interstitials[1].loads).toBe(1);
   });
 
   it('configures and loads once even when its effects run twice', async () => {
@@ -197,8 +260,8 @@ describe('ads controller', () => {
 
       await choose(fake, GIVEN);
       expect(state(fake.seen.current)).toEqual({ inter: true, interError: false, open: false, openError: false, started: true });
-      // The reload held back is made now, and the interstitial loaded before shows.
-      expect([interstitial.loads, fake.ads.appOpen.loads]).toEqual([1, 2]);
+      // The interstitial loaded before shows; no second app-open ad is ever loaded.
+      expect([interstitial.loads, fake.ads.appOpen.loads]).toEqual([1, 1]);
       await act(async () => fake.seen.current!.interAds.show());
       expect(interstitial.shows).toBe(1);
       expect(fake.calls.filter((call) => call === 'initialize')).toHaveLength(1);

@@ -113,11 +113,25 @@ describe('the share button', () => {
   it.each([
     ['copied', 'Link copied', 2000],
     ['not-copied', 'The link could not be copied.', 3000],
+    ['failed', 'The link could not be shared.', 3000],
   ] as const)('%s: says %p under the top bar for its while', async (outcome, text, ms) => {
     catalogue.answer('/3/movie/550', { original_title: 'Fight Club' });
     jest.mocked(shareTitle).mockResolvedValue(outcome);
     await open(MovieDetailsModal, { movieid: '550' });
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await notePasses(text, ms);
+  });
+
+  it('opens one sheet for touches while it is opening, and another once it has answered', async () => {
+    catalogue.answer('/3/movie/550', { original_title: 'Fight Club' });
+    let answer: (outcome: 'shared') => void = () => {};
+    jest.mocked(shareTitle).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open(MovieDetailsModal, { movieid: '550' });
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(shareTitle).toHaveBeenCalledTimes(1);
+    await act(async () => answer('shared'));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(shareTitle).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { openBrowserAsync } from 'expo-web-browser';
 import { StrictMode, type ComponentType } from 'react';
 
+import { OPEN_HOLD_MS } from '@/browser';
 import { AdsContext, type AdsContextValue } from '@/contexts/AdsContext';
 import { StoreProvider } from '@/contexts/StoreContext';
 import { storeProbe } from '@/test/storeProbe';
@@ -127,6 +128,27 @@ describe('where to watch on the movie screen', () => {
     expect(section().getByText('Availability from JustWatch')).toBeTruthy();
     expect(section().queryByRole('button')).toBeNull();
     expect(screen.queryByTestId('watch-failure')).toBeNull();
+  });
+
+  it('opens one page for a double tap, another for a later touch, and says so when there is no browser', async () => {
+    catalogue.answer(`${MOVIE}/watch/providers`, FULL);
+    renderMovie();
+    await settle();
+    const kite = () => section().getByRole('button', { name: 'Kite' });
+    fireEvent.press(kite());
+    await settle();
+    fireEvent.press(kite());
+    await settle();
+    expect(openBrowserAsync).toHaveBeenCalledTimes(1);
+    await act(() => new Promise((done) => setTimeout(done, OPEN_HOLD_MS)));
+    jest.mocked(openBrowserAsync).mockRejectedValueOnce(new Error('No matching browser activity found'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fireEvent.press(kite());
+    await settle();
+    expect(openBrowserAsync).toHaveBeenCalledTimes(2);
+    expect(warn).toHaveBeenCalled();
+    expect(section().getByText('The link could not be opened.')).toBeTruthy();
+    warn.mockRestore();
   });
 
   it('a link that is not http(s) leaves the logos doing nothing', async () => {

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Image } from 'expo-image';
 import { WebView } from 'react-native-webview';
 
+import { setSettingsForTesting } from '@/config/settings';
 import { mockRouter, resetMockRouter } from '@/test/routerMock';
 
 import { ModalWeb } from '../ModalWeb';
@@ -22,33 +23,59 @@ const PAGE = 'https://maker.example/privacy#terms';
 const PICTURE = 'https://image.example/t/p/w1280/abc.png';
 
 describe('ModalWeb', () => {
-  it('loads the page under its title', () => {
+  beforeEach(() => setSettingsForTesting({ privacyUrl: 'https://maker.example/privacy' }));
+  afterEach(() => setSettingsForTesting(undefined));
+
+  const frame = () => screen.UNSAFE_queryAllByType(WebView);
+
+  it('loads a page of the privacy page\'s site under its title', () => {
     mockParams = { url: PAGE, title: 'Terms of Service' };
     render(<ModalWeb />);
     expect(screen.getByText('Terms of Service')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(WebView).props.source).toEqual({ uri: PAGE });
+    expect(frame().map((view) => view.props.source)).toEqual([{ uri: PAGE }]);
+    expect(screen.queryByTestId('modal-web-refused')).toBeNull();
   });
 
   it('without a title still loads the page, under an empty heading', () => {
     mockParams = { url: PAGE };
     render(<ModalWeb />);
-    expect(screen.UNSAFE_getByType(WebView).props.source).toEqual({ uri: PAGE });
+    expect(frame().map((view) => view.props.source)).toEqual([{ uri: PAGE }]);
     expect(screen.queryByText(/./)).toBeNull();
   });
 
   it.each([
-    ['no url', {}],
+    ['another site', { url: 'https://phish.example/login', title: 'Sign in' }],
+    ['a look-alike host', { url: 'https://maker.example.phish.example/privacy', title: 'Sign in' }],
+    ['the site as a user name', { url: 'https://maker.example@phish.example/privacy', title: 'Sign in' }],
+    ['the site over plain http', { url: 'http://maker.example/privacy', title: 'Sign in' }],
+    ['the site on another port', { url: 'https://maker.example:8443/privacy', title: 'Sign in' }],
     ['a script', { url: 'javascript:alert(1)', title: 'Privacy Policy' }],
     ['inline data', { url: 'data:text/html,<script>alert(1)</script>' }],
     ['a file', { url: 'file:///data/local/page.html' }],
     ['an empty url', { url: '' }],
-  ])('with %s shows the back bar over an empty page, and back leads home', (_case, params) => {
+    ['no url', { title: 'Sign in' }],
+  ])('with %s loads nothing, says so under no heading of the address\'s, and back leads home', (_case, params) => {
     mockParams = params;
     mockRouter.canGoBack.mockReturnValue(false);
     render(<ModalWeb />);
-    expect(screen.UNSAFE_queryAllByType(WebView)).toHaveLength(0);
+    expect(frame()).toHaveLength(0);
+    expect(within(screen.getByTestId('modal-web-refused')).getByText('This page cannot be opened in the app.')).toBeTruthy();
+    expect(screen.queryByText(/Sign in|Privacy Policy/)).toBeNull();
     fireEvent.press(screen.getByTestId('nav-bar-back'));
     expect(mockRouter.replace).toHaveBeenCalledWith('/');
+  });
+
+  it('in a build with no privacy page, opens no page at all and says why for the options entries', () => {
+    setSettingsForTesting({});
+    mockParams = { title: 'Privacy Policy' };
+    const { unmount } = render(<ModalWeb />);
+    expect(frame()).toHaveLength(0);
+    expect(screen.getByText('No privacy page is set for this build.')).toBeTruthy();
+    unmount();
+    mockParams = { url: PAGE, title: 'Privacy Policy' };
+    render(<ModalWeb />);
+    expect(frame()).toHaveLength(0);
+    expect(screen.getByText('This page cannot be opened in the app.')).toBeTruthy();
   });
 });
 

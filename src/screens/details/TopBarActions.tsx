@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { TouchableOpacity } from 'react-native';
 
 import { IconBookmark, IconShare } from '@/components/icons';
@@ -9,6 +10,7 @@ import type { WatchlistTitle } from '@/watchlist/entries';
 
 export const LINK_COPIED = 'Link copied';
 export const LINK_NOT_COPIED = 'The link could not be copied.';
+export const LINK_NOT_SHARED = 'The link could not be shared.';
 export const WATCHLIST_NOT_SAVED = 'The watchlist could not be saved.';
 
 /** What the right of a detail screen's top bar acts on; present once the record is drawn. */
@@ -30,10 +32,16 @@ export function TopBarActions({ target, tell }: { target: TopBarTarget; tell: Te
 }
 
 function ShareButton({ content, tell }: { content: ShareContent; tell: Tell }) {
+  // One sheet at a time: a second touch while the first is opening would stack another.
+  const sharing = useRef(false);
   const handleShare = () => {
+    if (sharing.current) return;
+    sharing.current = true;
     void shareTitle(content).then((outcome) => {
+      sharing.current = false;
       if (outcome === 'copied') tell(LINK_COPIED, 2000);
       else if (outcome === 'not-copied') tell(LINK_NOT_COPIED, 3000);
+      else if (outcome === 'failed') tell(LINK_NOT_SHARED, 3000);
     });
   };
   return (

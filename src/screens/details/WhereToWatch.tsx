@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { openInBrowser } from '@/browser';
+import { useOpenInBrowser } from '@/browser';
+import { PassingNote, usePassingNote } from '@/components/feedback';
 import { CategoryHeader } from '@/components/layout';
 import { useTheme } from '@/contexts/ThemeContext';
 
@@ -11,7 +12,7 @@ import type { WatchGroup } from './watchProviders';
 
 const LOGO_SIZE = 44;
 
-function ProviderGroup({ group, link }: { group: WatchGroup; link: string | undefined }) {
+function ProviderGroup({ group, link, open }: { group: WatchGroup; link: string | undefined; open: (url: string) => void }) {
   const { colorTheme } = useTheme();
   return (
     <View testID={`watch-group-${group.label}`} style={styles.group}>
@@ -25,7 +26,7 @@ function ProviderGroup({ group, link }: { group: WatchGroup; link: string | unde
             accessibilityLabel={provider.name}
             // Without a watch page to open, the logos only name who offers the title.
             disabled={link === undefined}
-            onPress={link === undefined ? undefined : () => void openInBrowser(link)}
+            onPress={link === undefined ? undefined : () => open(link)}
             style={[styles.logo, { backgroundColor: colorTheme('surface') }]}
           >
             {provider.logo ? <Image source={{ uri: provider.logo }} accessibilityLabel="" contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
@@ -40,6 +41,8 @@ function ProviderGroup({ group, link }: { group: WatchGroup; link: string | unde
 export function WhereToWatch({ watch }: { watch: WatchProvidersState }) {
   const { colorTheme } = useTheme();
   const { waiting, offer, failure, retrying, retry } = watch;
+  const { note, show } = usePassingNote();
+  const open = useOpenInBrowser(show);
   const soft = { color: colorTheme('txt_normal_soft') };
   return (
     <View testID="where-to-watch">
@@ -57,8 +60,9 @@ export function WhereToWatch({ watch }: { watch: WatchProvidersState }) {
               {`Not available to watch in ${watch.regionName}.`}
             </Text>
           ) : (
-            offer.groups.map((group) => <ProviderGroup key={group.label} group={group} link={offer.link} />)
+            offer.groups.map((group) => <ProviderGroup key={group.label} group={group} link={offer.link} open={open} />)
           )}
+          <PassingNote note={note} testID="watch-note" />
           <Text testID="watch-credit" style={[styles.credit, soft]}>
             Availability from JustWatch
           </Text>

@@ -1,9 +1,9 @@
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '@/hooks/useMounted';
 import { useAds } from '@/contexts/AdsContext';
-import { goBack, goBackThenPush, onHardwareBack, useBackTouchCounts } from '@/navigation';
+import { goBack, goBackThenPush, useBackTouchCounts, useScreenBack } from '@/navigation';
 import { delay } from '@/utils';
 
 /** How long the screen stays under the loading view after the interstitial is dismissed. */
@@ -75,18 +75,16 @@ export function useCloseFlow({ beforeClose }: { beforeClose?: () => void } = {})
     }
   };
 
-  // A screen opened from a link stands alone: the phone's back would leave the app, where close
-  // goes home. With nothing below, back goes home too, without the ad; otherwise the stack pops.
-  const handleHardwareBack = useEffectEvent(() => {
-    if (router.canGoBack()) return false;
-    if (claimExit()) {
+  // The phone's back pops the stack, or, with nothing below, goes home (the root's rule): then,
+  // as close does but without the ad, the screen leaves once and needs no more answers.
+  useScreenBack({
+    beforeHome: () => {
+      if (!claimExit()) return false;
       if (!closeStarted.current) beforeClose?.();
       closeStarted.current = true;
-      goBack(router);
-    }
-    return true;
+      return true;
+    },
   });
-  useEffect(() => onHardwareBack(() => handleHardwareBack()), []);
 
   // Only a change counts: a screen opened while no ad is loaded must not close itself.
   const wasLoaded = useRef(interAdsLoaded);

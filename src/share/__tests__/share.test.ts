@@ -52,10 +52,10 @@ describe('sharing on the phone', () => {
   it.each([
     [{ action: Share.sharedAction }, 'shared'],
     [{ action: Share.dismissedAction }, 'cancelled'],
-  ] as const)('%p: the name and the address in one message', async (answer, outcome) => {
+  ] as const)('%p: the name and the address in one message, the name as its subject', async (answer, outcome) => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue(answer);
     await expect(shareOnPhone(CONTENT)).resolves.toBe(outcome);
-    expect(share).toHaveBeenCalledWith({ message: 'Fight Club\nhttps://www.themoviedb.org/movie/550' });
+    expect(share).toHaveBeenCalledWith({ title: 'Fight Club', message: 'Fight Club\nhttps://www.themoviedb.org/movie/550' });
   });
 
   it('a sheet that could not open is logged, not thrown', async () => {
@@ -73,6 +73,9 @@ describe('the own site from the build setting', () => {
     ['https://owner.example/', 'https://owner.example/movie-detail?movieid=550'],
     ['http://owner.example', 'http://owner.example/movie-detail?movieid=550'],
     ['owner.example', 'https://www.themoviedb.org/movie/550'],
+    // The web build's screens live at the root of its site: under a path they would not be found.
+    ['https://owner.example/films', 'https://www.themoviedb.org/movie/550'],
+    ['https://owner.example/?lang=en', 'https://www.themoviedb.org/movie/550'],
     ['javascript:alert(1)//', 'https://www.themoviedb.org/movie/550'],
   ])('%p', (publicWebUrl, address) => {
     setSettingsForTesting({ publicWebUrl });

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { resetCatalogueLanguageForTesting } from '@/contexts/catalogueLanguage';
 import { catalogueLanguage } from '@/services/catalogue/language';
-import { deferred } from '@/test/routerMock';
+import { deferred, mockRouter, resetMockRouter } from '@/test/routerMock';
 
 import { warmDateFormatter } from '@/utils';
 
@@ -22,6 +23,8 @@ jest.mock('expo-router', () => ({
     stack.languages.push(require('@/services/catalogue/language').catalogueLanguage());
     return null;
   },
+  useRouter: () => require('@/test/routerMock').mockRouter,
+  useNavigationContainerRef: () => ({ getCurrentRoute: () => ({ name: 'movie-list' }) }),
 }));
 let mockGateOpen = true;
 jest.mock('../useStartupGate', () => ({ useStartupGate: () => mockGateOpen }));
@@ -93,5 +96,28 @@ describe('on a device not in English', () => {
     await act(async () => read.resolve(null));
     expect(stack.languages[0]).toBe('de-CH');
     expect(catalogueLanguage()).toBe('de-CH');
+  });
+});
+
+describe("the phone's back", () => {
+  it('is answered at the root: a screen opened from a link with nothing below goes home', async () => {
+    resetMockRouter();
+    mockRouter.canGoBack.mockReturnValue(false);
+    const handlers: (() => unknown)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(() => handler({} as never));
+      return { remove: () => {} };
+    });
+    // Under the loading view, back is the system's.
+    mockGateOpen = false;
+    const { rerender } = render(<RootScreen />);
+    await act(async () => {});
+    expect(handlers).toHaveLength(0);
+    mockGateOpen = true;
+    rerender(<RootScreen />);
+    await act(async () => {});
+    expect(handlers.map((handler) => handler())).toEqual([true]);
+    expect(mockRouter.replace.mock.calls).toEqual([['/']]);
+    jest.restoreAllMocks();
   });
 });

@@ -7,7 +7,7 @@ import { RootScreen } from '../RootScreen';
 
 // The app's own providers over the phone's ads adapter, the ads library mocked at its surface:
 // the splash screen must not stand over the consent form.
-jest.mock('expo-router', () => ({ Stack: () => null }));
+jest.mock('expo-router', () => ({ Stack: () => null, useRouter: () => ({}), useNavigationContainerRef: () => ({}) }));
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn(async () => {}) }));
 jest.mock('@/config/settings', () => ({ ...jest.requireActual('@/config/settings'), reportSettingsProblems: () => {} }));
 

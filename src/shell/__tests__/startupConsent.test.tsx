@@ -8,7 +8,7 @@ import { STARTUP_GATE_TIMEOUT_MS } from '../useStartupGate';
 
 jest.mock('expo-router', () => {
   const { Text } = require('react-native');
-  return { Stack: () => <Text>stack</Text> };
+  return { Stack: () => <Text>stack</Text>, useRouter: () => ({}), useNavigationContainerRef: () => ({}) };
 });
 jest.mock('@/config/settings', () => ({ ...jest.requireActual('@/config/settings'), reportSettingsProblems: () => {} }));
 

@@ -23,15 +23,50 @@ afterEach(() => {
 });
 
 describe('start-up gate', () => {
-  it('shows a loaded app-open ad once and opens at once', () => {
+  it('shows a loaded app-open ad once, and opens only once the ad is up', async () => {
     const { appOpenAds, result, rerender } = renderGate();
     expect(result.current).toBe(false);
     rerender({ appOpenAdsLoaded: true, isOpenAdsError: false });
+    await act(async () => {});
+    expect(appOpenAds.shows).toBe(1);
+    // Asked to show, the SDK answers before the ad is up: the loading view stays over the app.
+    expect(result.current).toBe(false);
+    act(() => appOpenAds.emit('opened'));
     expect(result.current).toBe(true);
-    // The ad closes, a fresh one loads: it is never shown.
+    // The ad closes, and a later one is never shown.
     rerender({ appOpenAdsLoaded: false, isOpenAdsError: false });
     rerender({ appOpenAdsLoaded: true, isOpenAdsError: false });
     expect(appOpenAds.shows).toBe(1);
+  });
+
+  it.each<[string, (ad: FakeAd) => void]>([
+    ['the show is refused', (ad) => {
+      ad.show = () => Promise.reject(new Error('not-ready'));
+    }],
+    ['the ad fails to show', () => {}],
+  ])('opens when %s', async (name, prepare) => {
+    const { appOpenAds, result, rerender } = renderGate();
+    prepare(appOpenAds);
+    rerender({ appOpenAdsLoaded: true, isOpenAdsError: false });
+    await act(async () => {});
+    if (name === 'the ad fails to show') {
+      expect(result.current).toBe(false);
+      act(() => appOpenAds.emit('error'));
+    }
+    expect(result.current).toBe(true);
+  });
+
+  it('opens at the bound while the ad is still being shown', async () => {
+    const { appOpenAds, result, rerender } = renderGate();
+    act(() => jest.advanceTimersByTime(STARTUP_GATE_TIMEOUT_MS - 100));
+    rerender({ appOpenAdsLoaded: true, isOpenAdsError: false });
+    await act(async () => {});
+    expect([appOpenAds.shows, result.current]).toEqual([1, false]);
+    act(() => jest.advanceTimersByTime(100));
+    expect(result.current).toBe(true);
+    // Its "opened" later changes nothing.
+    act(() => appOpenAds.emit('opened'));
+    expect(result.current).toBe(true);
   });
 
   it('opens without an ad when the ad fails, and an error after opening changes nothing', () => {

@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
 import { AdsContext, type AdsContextValue } from '@/contexts/AdsContext';
+import { useRootHardwareBack } from '@/navigation';
 import { FakeAd, fakeAdsValue } from '@/test/fakeAds';
 import { mockRouter, resetMockRouter } from '@/test/routerMock';
 
 import { useCloseFlow } from '../useCloseFlow';
 
-jest.mock('expo-router', () => ({ useRouter: () => require('@/test/routerMock').mockRouter }));
+jest.mock('expo-router', () => ({ useRouter: () => require('@/test/routerMock').mockRouter, useNavigationContainerRef: () => ({ getCurrentRoute: () => ({ name: 'movie-detail' }) }) }));
 
 type Step =
   | 'load'
@@ -20,6 +22,12 @@ type Step =
   | 'show rejects'
   | 'phone back'
   | { wait: number };
+
+/** The app's root, whose one handler of the phone's back makes the moves. */
+function Root({ children }: { children: ReactNode }) {
+  useRootHardwareBack();
+  return children;
+}
 
 function Screen({ beforeClose }: { beforeClose: () => void }) {
   const { closing, handleClose, leaveTo } = useCloseFlow({ beforeClose });
@@ -45,10 +53,14 @@ async function run(steps: Step[]) {
   const beforeClose = at('beforeClose');
   const tree = () => (
     <AdsContext.Provider value={ads}>
-      <Screen beforeClose={beforeClose} />
+      <Root>
+        <Screen beforeClose={beforeClose} />
+      </Root>
     </AdsContext.Provider>
   );
   const view = render(tree());
+  // The root subscribes once the first commit's effects have run.
+  await act(async () => {});
   const set = (change: Partial<AdsContextValue>) => {
     ads = { ...ads, ...change };
     view.rerender(tree());
