@@ -46,6 +46,12 @@ export interface ListPage<T> {
   total_results?: number;
 }
 
+/** `/3/find/<external id>`: the titles that carry that id, by kind. */
+export interface FindResults {
+  movie_results?: MovieEntry[];
+  tv_results?: SeriesEntry[];
+}
+
 /** The service's error record, sent with an error status. */
 export interface ServiceError {
   success?: false;
