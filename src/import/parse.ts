@@ -1,6 +1,7 @@
 import { strFromU8, unzipSync } from 'fflate';
 import Papa from 'papaparse';
 
+import { BACKUP_FORMAT, BACKUP_VERSION } from '@/backup/backupFile';
 import type { WatchlistKind } from '@/watchlist/entries';
 
 import type { EpisodeMark, ImportRow, ReadFile, Refusal } from './rows';
@@ -8,8 +9,6 @@ import type { EpisodeMark, ImportRow, ReadFile, Refusal } from './rows';
 /** Larger files are refused before they are read. */
 export const MAX_FILE_BYTES = 20 * 1024 * 1024;
 
-export const BACKUP_FORMAT = 'tmdb-browser-backup';
-export const BACKUP_VERSION = 1;
 
 export type ParseResult = { ok: true; file: ReadFile } | { ok: false; refusal: Refusal };
 

@@ -1,29 +1,8 @@
 import type { WatchlistKind } from '@/watchlist/entries';
 
-/** A watched movie as the device keeps it. */
-export interface WatchedMovie {
-  id: number;
-  title: string;
-  poster_path: string | null;
-  /** ISO time. */
-  watchedAt: string;
-}
+export type { AllMarks as WatchedMarks, EpisodeMark as WatchedEpisode, MovieMark as WatchedMovie } from '@/watched';
 
-/** A watched episode as the device keeps it. */
-export interface WatchedEpisode {
-  seriesId: number;
-  seriesName: string;
-  poster_path: string | null;
-  season: number;
-  episode: number;
-  watchedAt: string;
-}
-
-export interface WatchedMarks {
-  movies: WatchedMovie[];
-  episodes: WatchedEpisode[];
-}
-
+/** An episode a file marks watched. */
 export interface EpisodeMark {
   season: number;
   episode: number;
