@@ -8,7 +8,8 @@ export interface FoundTitle {
   kind: WatchlistKind;
   id: number;
   title: string;
-  poster_path: string | null;
+  /** Absent only where a backup's entry had none. */
+  poster_path?: string | null;
   vote_average?: number;
 }
 
@@ -88,8 +89,8 @@ export function refKey(row: ImportRow): string {
 export async function matchRow(row: ImportRow, requests: MatchRequests): Promise<Match> {
   const { ref } = row;
   if (ref.by === 'tmdb') {
-    // A backup carries what its cards need: nothing to ask.
-    if (row.title !== undefined && row.poster_path !== undefined) {
+    // A backup carries what its cards need (Trakt gives no title of ours): nothing to ask.
+    if (row.title !== undefined) {
       return { kind: ref.kind, id: ref.id, title: row.title, poster_path: row.poster_path, vote_average: row.vote_average };
     }
     const answer = await requests.title(ref.kind === 'movie' ? 'movie' : 'tv', ref.id);

@@ -57,14 +57,16 @@ export function mergeImport(
       return;
     }
     if (row.to === 'watchlist') {
-      const entry: WatchlistEntry = { kind: found.kind, id: found.id, title: found.title, poster_path: found.poster_path };
+      // As stored: a field the backup's entry lacked stays out.
+      const entry: WatchlistEntry = { kind: found.kind, id: found.id, title: found.title };
+      if (found.poster_path !== undefined) entry.poster_path = found.poster_path;
       if (found.vote_average !== undefined) entry.vote_average = found.vote_average;
       if (row.date !== undefined) entry.added = row.date;
       imported.push(entry);
     } else if (found.kind === 'movie' && row.date !== undefined) {
       const before = movies.get(found.id);
       const watchedAt = before ? earlier(before.watchedAt, row.date) : row.date;
-      movies.set(found.id, { id: found.id, title: found.title, poster_path: found.poster_path, watchedAt });
+      movies.set(found.id, { id: found.id, title: found.title, poster_path: found.poster_path ?? null, watchedAt });
     } else if (found.kind === 'series') {
       for (const mark of row.episodes ?? []) {
         const key = episodeKey(found.id, mark.season, mark.episode);
@@ -72,7 +74,7 @@ export function mergeImport(
         episodes.set(key, {
           seriesId: found.id,
           seriesName: found.title,
-          poster_path: found.poster_path,
+          poster_path: found.poster_path ?? null,
           season: mark.season,
           episode: mark.episode,
           watchedAt: before ? earlier(before.watchedAt, mark.watchedAt) : mark.watchedAt,

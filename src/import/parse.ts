@@ -261,7 +261,7 @@ function backupRows(value: Fields, into: ReadFile) {
       name: title,
       date: isoTime(text(item.added)),
       title,
-      poster_path: posterOf(item.poster_path) ?? null,
+      poster_path: posterOf(item.poster_path),
       vote_average: finite(item.vote_average),
     });
   }

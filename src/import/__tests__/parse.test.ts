@@ -94,7 +94,7 @@ describe('parseImportFile', () => {
     const file = read('backup.json');
     expect(file.rows).toEqual([
       { to: 'watchlist', ref: { by: 'tmdb', kind: 'series', id: 2001 }, name: 'Orbit Tales', title: 'Orbit Tales', poster_path: '/o.png', vote_average: 8.1, date: '2024-06-30T10:00:00.000Z' },
-      { to: 'watchlist', ref: { by: 'tmdb', kind: 'movie', id: 1001 }, name: 'Dune', title: 'Dune', poster_path: null, vote_average: undefined, date: '2024-06-29T10:00:00.000Z' },
+      { to: 'watchlist', ref: { by: 'tmdb', kind: 'movie', id: 1001 }, name: 'Dune', title: 'Dune', poster_path: undefined, vote_average: undefined, date: '2024-06-29T10:00:00.000Z' },
       { to: 'watched', ref: { by: 'tmdb', kind: 'movie', id: 1001 }, name: 'Dune', title: 'Dune', poster_path: null, date: '2024-05-01T20:00:00.000Z' },
       {
         to: 'watched',
