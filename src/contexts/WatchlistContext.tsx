@@ -26,6 +26,7 @@ export interface WatchlistContextValue {
   /**
    * Replaces the list at once with one built from it as it stands, every earlier touch included
    * (an import's merge); the write goes through the same queue as the toggles', on the same terms.
+   * A build that gives the same list back writes nothing.
    */
   replaceWith: (build: (current: readonly WatchlistEntry[]) => WatchlistEntry[]) => Promise<SaveOutcome>;
 }
@@ -117,6 +118,8 @@ export function WatchlistProvider({ children }: { children?: ReactNode }) {
   const replaceWith = useCallback((build: (current: readonly WatchlistEntry[]) => WatchlistEntry[]): Promise<SaveOutcome> => {
     if (!ready.current) return Promise.resolve('dropped');
     const next = build(current.current);
+    // Nothing changed: nothing to write.
+    if (next === current.current) return Promise.resolve('saved');
     current.current = next;
     setEntries(next);
     const own = lineage.current;

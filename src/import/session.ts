@@ -48,7 +48,7 @@ export async function saveImport(file: ReadFile, matches: readonly Match[], stor
   let merge: ImportMerge | undefined;
   const listed = await stores.replaceWatchlist((current) => {
     merge = mergeImport(file, matches, { watchlist: current, watched: marks });
-    return merge.watchlist ?? [...current];
+    return merge.watchlist ?? (current as WatchlistEntry[]);
   });
   if (listed !== 'saved' || !merge) return undefined;
   const done: ImportMerge = merge;

@@ -45,6 +45,17 @@ describe('replaceWith', () => {
     expect(ids(await stored())).toEqual([3, 2, 1]);
   });
 
+  it('writes nothing when the build gives the same list back', async () => {
+    await AsyncStorage.setItem('watchlist', JSON.stringify([entry(1)]));
+    const seen = await started();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    await act(async () => {
+      await expect(seen.current.replaceWith((current) => current as WatchlistEntry[])).resolves.toBe('saved');
+    });
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
   it('brings back the last saved list when its write fails', async () => {
     await AsyncStorage.setItem('watchlist', JSON.stringify([entry(1)]));
     const seen = await started();
