@@ -23,7 +23,7 @@ export function EpisodeCheck({ series, episode, today, labelPrefix = '' }: Episo
   const disabled = status !== 'ready' || (!checked && airsLater(episode.air_date, today));
   return (
     <CheckButton
-      testID={`episode-check-${at.season}-${at.episode}`}
+      testID={`watched-check-${at.season}-${at.episode}`}
       label={`${labelPrefix}S${at.season} E${at.episode} watched`}
       checked={checked}
       disabled={disabled}
