@@ -25,6 +25,7 @@ import { installProbe } from './bench/probe.mjs';
 import { SCREENS as ALL_SCREENS } from './bench/screens.mjs';
 import { floorCalls, median, ratio } from './bench/stats.mjs';
 import { spanFigures, TRACE_CATEGORIES } from './bench/trace.mjs';
+import { benchWatched } from './bench/watched.mjs';
 import { benchImport } from './bench/import.mjs';
 import { benchWatchlist } from './bench/watchlist.mjs';
 
@@ -374,6 +375,8 @@ const movieList = ONLY ? noFling : (await attempt('movie list', () => flingGrid(
 }, [10, 20], 'list-loading'))) ?? noFling;
 const tour = ONLY ? { repeated: [] } : await tourDuplicates();
 const watchlist = ONLY ? undefined : await attempt('watchlist', () => benchWatchlist({ freshPage, timeTouch, url: (path) => withNoAds(`${appBase}${path}`), runs: RUNS }));
+// BENCH_ONLY=watched runs this alone (beside any screens named with it).
+const watched = ONLY && !ONLY.split(',').includes('watched') ? undefined : await attempt('watched marks', () => benchWatched({ freshPage, timeTouch, url: (path) => withNoAds(`${appBase}${path}`), origin: appBase, runs: RUNS }));
 // Once: its floor is the pacing's own, about 29 s.
 const imported = ONLY && !ONLY.split(',').includes('import') ? undefined : await attempt('import', () => benchImport({ browser, webRoot: appRoot, apiKey, noAds: withNoAds }));
 
@@ -457,4 +460,5 @@ console.table({
 if (tour.repeated.length) console.log('repeated:', tour.repeated);
 if (tour.failedStep !== undefined) console.log(`the tour stopped at step ${tour.failedStep}`);
 if (watchlist) console.table(watchlist);
+if (watched) console.table(watched);
 if (imported) console.table(imported);
