@@ -25,8 +25,8 @@ import { installProbe } from './bench/probe.mjs';
 import { SCREENS as ALL_SCREENS } from './bench/screens.mjs';
 import { floorCalls, median, ratio } from './bench/stats.mjs';
 import { spanFigures, TRACE_CATEGORIES } from './bench/trace.mjs';
-import { benchWatched } from './bench/watched.mjs';
 import { benchImport } from './bench/import.mjs';
+import { benchWatched } from './bench/watched.mjs';
 import { benchWatchlist } from './bench/watchlist.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
