@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { zipSync, strToU8 } from 'fflate';
 import { readFile } from 'node:fs/promises';
 
+import { axeViolations } from './axe';
 import { apiKey, expect, NO_AD, openApp, pathname, paths, test, type Catalogue } from './fixtures';
 
 interface Kept {
@@ -115,6 +116,7 @@ test.describe('back up and import', () => {
     await page.getByRole('button', { name: 'Copy list' }).click();
     await expect(page.getByText('Copied.')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('No Such Film (1901)');
+    expect(await axeViolations(page)).toEqual([]);
     const searches = (await catalogue.requests()).filter((entry) => entry.path === '/3/search/movie');
     expect(searches).toHaveLength(4);
     expect(searches.every((entry) => entry.query.year && !('language' in entry.query))).toBe(true);
@@ -203,6 +205,7 @@ test.describe('back up and import', () => {
     const bar = page.getByRole('progressbar');
     await expect(bar).toHaveAttribute('aria-valuemax', '60');
     await expect(page.getByText('0 of 60')).toBeVisible();
+    expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByText('Import cancelled. Nothing was changed.')).toBeVisible();
     const asked = (await catalogue.requests()).length;
