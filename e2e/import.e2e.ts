@@ -215,11 +215,43 @@ test.describe('back up and import', () => {
     expect(await keptIds(page)).toEqual(['movie 1004']);
   });
 
+  test('a 429 is waited out and asked again, and offline the import waits for the connection and goes on', async ({ page, context, catalogue }) => {
+    await openImport(page);
+    // Each row's answer is late enough to go offline in the middle.
+    await catalogue.setFaults([
+      { pathPrefix: '/3/find/tt0001031', kind: 'status', status: 429, times: 2 },
+      { pathPrefix: '/3/find', kind: 'delay', ms: 300 },
+    ]);
+    await catalogue.clearRequests();
+    const header = 'Const,Your Rating,Date Rated,Title,Original Title,URL,Title Type,IMDb Rating,Runtime (mins),Year,Genres,Num Votes,Release Date,Directors';
+    const rows = Array.from({ length: 12 }, (_, i) => `tt00010${31 + i},8,2024-03-01,Film ${i},Film ${i},u,Movie,7,100,2000,Drama,10,2000-01-01,`);
+    await chooseFile(page, 'ratings.csv', [header, ...rows].join('\n'));
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.getByText('Waiting for the connection')).toBeVisible();
+    const asked = (await catalogue.requests()).length;
+    await page.waitForTimeout(1000);
+    expect((await catalogue.requests()).length).toBe(asked);
+    await context.setOffline(false);
+    await expect(summary(page)).toContainText('12 marked watched');
+    await expect(page.getByText('Waiting for the connection')).toHaveCount(0);
+    const busy = (await catalogue.requests()).filter((entry) => entry.path === '/3/find/tt0001031');
+    expect(busy.map((entry) => entry.status)).toEqual([429, 429, 200]);
+  });
+
   test('a bad file is refused with one line and nothing changed; opened cold, back goes home', async ({ page, catalogue }) => {
-    await openApp(page, '/', NO_AD);
+    // The readers and the matching come in their own bundle, fetched only once this screen opens.
+    const importBundle: string[] = [];
+    page.on('request', (request) => {
+      if (/\/_expo\/static\/js\/web\/session-[0-9a-f]+\.js$/.test(new URL(request.url()).pathname)) importBundle.push(request.url());
+    });
+    await openApp(page, '/option', NO_AD);
     await keep(page, [{ kind: 'movie', id: 1004, title: 'Kept' }]);
+    await expect(page.getByRole('button', { name: 'Import lists' })).toBeVisible();
+    expect(importBundle).toEqual([]);
     await openApp(page, '/import', NO_AD);
     await expect(page.getByText('Import lists')).toBeVisible();
+    await expect.poll(() => importBundle.length).toBe(1);
     await catalogue.clearRequests();
     await chooseFile(page, 'notes.csv', 'Title,Year\nSomething,2000\n');
     await expect(page.getByText('This file is not a backup or an export that can be imported.')).toBeVisible();
