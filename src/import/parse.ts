@@ -18,17 +18,31 @@ type Fields = Record<string, unknown>;
 const isFields = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** A name this long is no title's: its row is not read, so nothing kept grows without bound. */
+export const NAME_LIMIT = 500;
+
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const nameOf = (value: unknown): string | undefined => {
+  const name = text(value)?.trim();
+  return name && name.length <= NAME_LIMIT ? name : undefined;
+};
+/** A backup's titles as kept, an empty one too. */
+const keptName = (value: unknown): string | undefined => {
+  const name = text(value);
+  return name !== undefined && name.length <= NAME_LIMIT ? name : undefined;
+};
 const whole = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
 const finite = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
-/** A day alone is that day at 00:00 UTC; a full time keeps its instant. */
+/** A day alone is that day at 00:00 UTC; a full ISO time keeps its instant. */
 export function isoTime(value: string | undefined): string | undefined {
   const raw = value?.trim();
   if (!raw) return undefined;
   const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(raw);
+  // Date.parse alone would take "1" for the year 2001.
+  if (!day && !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(raw)) return undefined;
   const time = day ? Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : Date.parse(raw);
   if (Number.isNaN(time)) return undefined;
   const date = new Date(time);
@@ -78,7 +92,7 @@ function letterboxdKind(csv: Csv, fileName: string): LetterboxdKind | undefined 
 
 function letterboxdRows(csv: Csv, kind: LetterboxdKind, into: ReadFile) {
   for (const row of csv.rows) {
-    const name = cell(csv, row, 'Name');
+    const name = nameOf(cell(csv, row, 'Name'));
     const yearText = cell(csv, row, 'Year');
     const year = yearOf(yearText);
     const date = isoTime(cell(csv, row, kind === 'diary' ? 'Watched Date' : 'Date'));
@@ -114,7 +128,7 @@ function imdbRows(csv: Csv, into: ReadFile): boolean {
   const ratings = !csv.columns.has('Position') && has(csv, 'Your Rating', 'Date Rated');
   for (const row of csv.rows) {
     const imdbId = cell(csv, row, 'Const');
-    const name = cell(csv, row, 'Title');
+    const name = nameOf(cell(csv, row, 'Title'));
     const yearText = cell(csv, row, 'Year');
     const year = yearOf(yearText);
     if (!IMDB_ID.test(imdbId) || !name || (yearText && year === undefined)) {
@@ -167,7 +181,7 @@ function jsonKind(value: unknown): JsonKind | 'newer-version' | undefined {
 function traktTitle(value: unknown): { id: number; name: string; year?: number } | undefined {
   if (!isFields(value) || !isFields(value.ids)) return undefined;
   const id = whole(value.ids.tmdb);
-  const name = text(value.title);
+  const name = nameOf(value.title);
   if (!id || !name) return undefined;
   return { id, name, year: whole(value.year) };
 }
@@ -250,7 +264,7 @@ function backupRows(value: Fields, into: ReadFile) {
   for (const item of list(value.watchlist)) {
     const kind = isFields(item) ? item.kind : undefined;
     const id = isFields(item) ? whole(item.id) : undefined;
-    const title = isFields(item) ? text(item.title) : undefined;
+    const title = isFields(item) ? keptName(item.title) : undefined;
     if (!isFields(item) || (kind !== 'movie' && kind !== 'series') || !id || title === undefined) {
       into.unreadable += 1;
       continue;
@@ -268,7 +282,7 @@ function backupRows(value: Fields, into: ReadFile) {
   const watched = isFields(value.watched) ? value.watched : {};
   for (const item of list(watched.movies)) {
     const id = isFields(item) ? whole(item.id) : undefined;
-    const title = isFields(item) ? text(item.title) : undefined;
+    const title = isFields(item) ? keptName(item.title) : undefined;
     const date = isFields(item) ? isoTime(text(item.watchedAt)) : undefined;
     if (!isFields(item) || !id || title === undefined || !date) {
       into.unreadable += 1;
@@ -287,7 +301,7 @@ function backupRows(value: Fields, into: ReadFile) {
   const bySeries = new Map<number, ImportRow>();
   for (const item of list(watched.episodes)) {
     const seriesId = isFields(item) ? whole(item.seriesId) : undefined;
-    const name = isFields(item) ? text(item.seriesName) : undefined;
+    const name = isFields(item) ? keptName(item.seriesName) : undefined;
     const season = isFields(item) ? whole(item.season) : undefined;
     const episode = isFields(item) ? whole(item.episode) : undefined;
     const watchedAt = isFields(item) ? isoTime(text(item.watchedAt)) : undefined;

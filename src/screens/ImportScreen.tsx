@@ -94,6 +94,8 @@ export function ImportScreen({ files = deviceFiles }: { files?: DeviceFiles }) {
     show({ kind: 'reading' });
     const { readPicked, createMatcher } = await loadedSession();
     const read = await readPicked(picked);
+    // Gone while the file was read: nothing is asked.
+    if (!mounted.current) return;
     if (!read.ok) return show({ kind: 'refused', line: REFUSALS[read.refusal] });
     matcher.current = { matcher: createMatcher(read.file), file: read.file };
     await match();

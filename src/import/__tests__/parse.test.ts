@@ -162,6 +162,14 @@ describe('parseImportFile', () => {
     expect(parseImportFile('b.zip', zip)).toEqual({ ok: false, refusal: 'newer-version' });
   });
 
+  it('does not read a row whose name is longer than any title', () => {
+    const long = 'x'.repeat(501);
+    const file = read('watchlist.csv', strToU8(`Date,Name,Year,Letterboxd URI\n2024-01-01,${long},2000,u\n2024-01-01,${'y'.repeat(500)},2000,u\n`));
+    expect([file.rows.length, file.unreadable]).toEqual([1, 1]);
+    const backup = `{"format":"tmdb-browser-backup","version":1,"watchlist":[{"kind":"movie","id":1,"title":"${long}"},{"kind":"movie","id":2,"title":""}]}`;
+    expect(read('b.json', strToU8(backup))).toMatchObject({ rows: [{ name: '', title: '' }], unreadable: 1 });
+  });
+
   it('refuses a file over 20 MB, and a ZIP that unpacks to more', () => {
     expect(parseImportFile('big.csv', new Uint8Array(MAX_FILE_BYTES + 1))).toEqual({ ok: false, refusal: 'too-large' });
     const bomb = zipSync({ 'watchlist.csv': new Uint8Array(MAX_FILE_BYTES + 1) }, { level: 9 });
@@ -176,6 +184,8 @@ describe('isoTime', () => {
     ['2024-04-02T10:00:00.000Z', '2024-04-02T10:00:00.000Z'],
     ['2024-02-31', undefined],
     ['yesterday', undefined],
+    ['1', undefined],
+    ['March 5, 2024', undefined],
     ['', undefined],
   ])('%s gives %s', (input, expected) => {
     expect(isoTime(input)).toBe(expected);
