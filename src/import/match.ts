@@ -26,7 +26,14 @@ export const folded = (text: string) => text.normalize('NFD').replace(/[\u0300-\
 
 const yearOf = (date: unknown) => (typeof date === 'string' && /^\d{4}/.test(date) ? Number(date.slice(0, 4)) : undefined);
 const list = <T,>(value: unknown): T[] => (Array.isArray(value) ? value.filter((v) => typeof v === 'object' && v !== null) : []);
-const posterOf = (value: unknown) => (typeof value === 'string' ? value : null);
+// What the catalogue answers is kept as the device keeps it: a name or a picture's path this long
+// is none of its own.
+const BOUND = 500;
+const posterOf = (value: unknown) => (typeof value === 'string' && value.length <= BOUND ? value : null);
+const titleOf = (...values: unknown[]) => {
+  const title = values.find((value): value is string => typeof value === 'string' && value !== '') ?? '';
+  return title.slice(0, BOUND);
+};
 const voteOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 const idOf = (value: unknown) => (typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : undefined);
 
@@ -56,7 +63,7 @@ export function pickSearchResult(results: readonly MovieEntry[], name: string, y
 const movieFound = (entry: MovieEntry): FoundTitle => ({
   kind: 'movie',
   id: entry.id,
-  title: typeof entry.title === 'string' && entry.title ? entry.title : String(entry.original_title ?? ''),
+  title: titleOf(entry.title, entry.original_title),
   poster_path: posterOf(entry.poster_path),
   vote_average: voteOf(entry.vote_average),
 });
@@ -64,7 +71,7 @@ const movieFound = (entry: MovieEntry): FoundTitle => ({
 const seriesFound = (entry: SeriesEntry): FoundTitle => ({
   kind: 'series',
   id: entry.id,
-  title: typeof entry.name === 'string' && entry.name ? entry.name : String(entry.original_name ?? ''),
+  title: titleOf(entry.name, entry.original_name),
   poster_path: posterOf(entry.poster_path),
   vote_average: voteOf(entry.vote_average),
 });

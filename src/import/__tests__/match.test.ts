@@ -85,6 +85,12 @@ describe('matchRow', () => {
     await expect(matchRow({ to: 'watched', ref: ref as ImportRow['ref'], name: 'x' }, requests(answers))).resolves.toBeNull();
   });
 
+  it('keeps what an answer gives as the device keeps it: no record of the wrong kind, no path longer than any', async () => {
+    const asked = requests({ title: { id: 9, title: 42, original_title: 'Original', poster_path: `/${'p'.repeat(600)}.png`, vote_average: '7' } });
+    const row: ImportRow = { to: 'watched', ref: { by: 'tmdb', kind: 'movie', id: 9 }, name: 'x' };
+    await expect(matchRow(row, asked)).resolves.toEqual({ kind: 'movie', id: 9, title: 'Original', poster_path: null, vote_average: undefined });
+  });
+
   it("searches a Letterboxd row by its name and year", async () => {
     const asked = requests({ search: { results: [movie(1, 'Dune', '1984-01-01'), movie(2, 'Dune', '2021-01-01')] } });
     const row: ImportRow = { to: 'watched', ref: { by: 'name', name: 'Dune', year: 2021 }, name: 'Dune', year: 2021 };
