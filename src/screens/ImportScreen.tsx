@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FailureNotice } from '@/components/feedback';
@@ -14,7 +14,8 @@ import type { Refusal } from '@/import/rows';
 import type { Match } from '@/import/match';
 import { useGoBackOnce } from '@/navigation';
 import type { CatalogueFailure } from '@/services/catalogue/failure';
-import { useWatched } from '@/watched';
+import { WatchedContext, type AllMarks } from '@/watched';
+import type { WatchedStore } from '@/watched/store';
 
 export const REFUSALS: Readonly<Record<Refusal, string>> = {
   'not-importable': 'This file is not a backup or an export that can be imported.',
@@ -42,7 +43,7 @@ export function ImportScreen({ files = deviceFiles }: { files?: DeviceFiles }) {
   const goBackOnce = useGoBackOnce();
   const mounted = useMounted();
   const { replaceWith } = useWatchlist();
-  const { allMarks, mergeMarks } = useWatched();
+  const watched = useContext(WatchedContext);
   const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
   const session = useRef<Promise<Session>>(undefined);
   const matcher = useRef<{ matcher: Matcher; file: ReadFile }>(undefined);
@@ -61,7 +62,11 @@ export function ImportScreen({ files = deviceFiles }: { files?: DeviceFiles }) {
   const save = async (file: ReadFile, matches: Match[]) => {
     const { saveImport, summaryLines, notFoundLine } = await loadedSession();
     show({ kind: 'saving' });
-    const merge = await saveImport(file, matches, { replaceWatchlist: replaceWith, allMarks, mergeMarks });
+    const merge = await saveImport(file, matches, {
+      replaceWatchlist: replaceWith,
+      allMarks: () => marksOnceRead(watched),
+      mergeMarks: watched.mergeMarks,
+    });
     if (!merge) return show({ kind: 'ended', line: NOT_SAVED });
     show({ kind: 'done', lines: summaryLines(merge.counts), notFound: merge.notFound.map(notFoundLine) });
   };
@@ -150,6 +155,26 @@ export function ImportScreen({ files = deviceFiles }: { files?: DeviceFiles }) {
       </ScrollView>
     </View>
   );
+}
+
+/** A store still not read by then counts as unreadable: the save says so, never spins on. */
+const READ_WAIT_MS = 10_000;
+
+/** Every mark, once the store has been read (a file chosen at once after launch may come first). */
+function marksOnceRead(store: WatchedStore): Promise<AllMarks> {
+  return new Promise<void>((resolve, reject) => {
+    let stop: (() => void) | undefined;
+    const timer = setTimeout(() => settle('unreadable'), READ_WAIT_MS);
+    const settle = (status = store.getState().status) => {
+      if (status === 'reading') return false;
+      clearTimeout(timer);
+      stop?.();
+      if (status === 'ready') resolve();
+      else reject(new Error('The watched marks could not be read.'));
+      return true;
+    };
+    if (!settle()) stop = store.subscribeState(() => void settle());
+  }).then(() => store.allMarks());
 }
 
 function Progress({ progress }: { progress: MatchProgress }) {

@@ -161,6 +161,18 @@ describe('ImportScreen', () => {
     await waitFor(() => expect(screen.getByText('1 added to the watchlist')).toBeTruthy());
   });
 
+  it('waits for the marks to be read before it writes, and says so when they cannot be', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const db = fakeWatchedDatabase();
+    db.control.failReads = 1;
+    await open(fakeFiles('diary.csv', LETTERBOXD_DIARY), db);
+    answerSearches();
+    await choose();
+    await waitFor(() => expect(screen.getByText(NOT_SAVED)).toBeTruthy());
+    expect(await stored()).toEqual([kept]);
+    expect(db.commits).toEqual([]);
+  });
+
   it('a write of the marks that fails leaves nothing of the import behind', async () => {
     const db = fakeWatchedDatabase();
     db.control.failCommits = 1;
