@@ -506,3 +506,33 @@ describe('errors', () => {
     }
   });
 });
+
+describe('importing: find by IMDb id and search by year', () => {
+  it('finds a movie and a series by IMDb id, and nothing for an id it does not know', async () => {
+    const movie = await api(server, '/3/find/tt0001005', { external_source: 'imdb_id' });
+    assert.equal(movie.status, 200);
+    assert.deepEqual([movie.body.movie_results.map((r) => r.id), movie.body.tv_results], [[1005], []]);
+    const series = await api(server, '/3/find/tt0002003', { external_source: 'imdb_id' });
+    assert.deepEqual([series.body.movie_results, series.body.tv_results.map((r) => r.id)], [[], [2003]]);
+    const none = await api(server, '/3/find/tt9999999', { external_source: 'imdb_id' });
+    assert.deepEqual([none.status, none.body.movie_results, none.body.tv_results], [200, [], []]);
+  });
+
+  it('refuses another or a missing source', async () => {
+    for (const query of [{ external_source: 'tvdb_id' }, {}]) {
+      assert.equal((await api(server, '/3/find/tt0001005', query)).status, 400);
+    }
+  });
+
+  it('keeps a search to the year asked, and ignores a year that is none', async () => {
+    const all = await api(server, '/3/search/movie', { query: 'the' });
+    const dated = all.body.results.find((r) => r.release_date);
+    const year = dated.release_date.slice(0, 4);
+    const inYear = await api(server, '/3/search/movie', { query: 'the', year });
+    assert.ok(inYear.body.results.length > 0);
+    assert.ok(inYear.body.results.every((r) => r.release_date.startsWith(`${year}-`)));
+    assert.ok(inYear.body.total_results < all.body.total_results);
+    const ignored = await api(server, '/3/search/movie', { query: 'the', year: 'soon' });
+    assert.equal(ignored.body.total_results, all.body.total_results);
+  });
+});

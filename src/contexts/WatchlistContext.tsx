@@ -23,6 +23,12 @@ export interface WatchlistContextValue {
    * fails brings back the last saved list, and the writes queued behind it are dropped.
    */
   toggle: (title: WatchlistTitle) => Promise<SaveOutcome>;
+  /**
+   * Replaces the list at once with one built from it as it stands, every earlier touch included
+   * (an import's merge); the write goes through the same queue as the toggles', on the same terms.
+   * A build that gives the same list back writes nothing.
+   */
+  replaceWith: (build: (current: readonly WatchlistEntry[]) => WatchlistEntry[]) => Promise<SaveOutcome>;
 }
 
 export type SaveOutcome = 'saved' | 'failed' | 'dropped';
@@ -32,6 +38,7 @@ export const WatchlistContext = createContext<WatchlistContextValue>({
   loaded: false,
   isKept: () => false,
   toggle: () => Promise.resolve('dropped'),
+  replaceWith: () => Promise.resolve('dropped'),
 });
 
 /** After the button has drawn its new state: a long list's write never holds up the touch. */
@@ -108,9 +115,40 @@ export function WatchlistProvider({ children }: { children?: ReactNode }) {
     return write;
   }, []);
 
+  const replaceWith = useCallback((build: (current: readonly WatchlistEntry[]) => WatchlistEntry[]): Promise<SaveOutcome> => {
+    if (!ready.current) return Promise.resolve('dropped');
+    const next = build(current.current);
+    // Nothing changed: nothing to write.
+    if (next === current.current) return Promise.resolve('saved');
+    current.current = next;
+    setEntries(next);
+    const own = lineage.current;
+    const write = writes.current.then(async (): Promise<SaveOutcome> => {
+      await afterThisTask();
+      if (own !== lineage.current) return 'dropped';
+      try {
+        if (notAside.current !== undefined) {
+          await AsyncStorage.setItem(WATCHLIST_CORRUPT_KEY, notAside.current);
+          notAside.current = undefined;
+        }
+        await AsyncStorage.setItem(WATCHLIST_STORAGE_KEY, JSON.stringify(next));
+        saved.current = next;
+        return 'saved';
+      } catch (error) {
+        console.debug('Error saving watchlist:', error);
+        lineage.current += 1;
+        current.current = saved.current;
+        setEntries(saved.current);
+        return 'failed';
+      }
+    });
+    writes.current = write.then(() => {});
+    return write;
+  }, []);
+
   const value = useMemo<WatchlistContextValue>(
-    () => ({ entries, loaded, isKept: (kind, id) => keptIn(entries, kind, id), toggle }),
-    [entries, loaded, toggle],
+    () => ({ entries, loaded, isKept: (kind, id) => keptIn(entries, kind, id), toggle, replaceWith }),
+    [entries, loaded, toggle, replaceWith],
   );
   return <WatchlistContext.Provider value={value}>{children}</WatchlistContext.Provider>;
 }

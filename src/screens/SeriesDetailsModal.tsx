@@ -37,7 +37,7 @@ export function SeriesDetailsModal() {
       flow={flow}
       load={filledLoad(load, 'record', fill)}
       onRetryRecord={handleRetry}
-      renderMiddle={(record) => <SeriesMiddle record={record} selectedSeason={selectedSeason} season={season} watch={watch} />}
+      renderMiddle={(record) => <SeriesMiddle id={movieid} record={record} selectedSeason={selectedSeason} season={season} watch={watch} />}
     />
   );
 }
