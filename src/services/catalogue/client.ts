@@ -347,18 +347,24 @@ const forImport = <T,>(label: string, url: () => string): CatalogueCall<T> => to
 /** The titles IMDb's id names. */
 export const findByImdbId = (imdbId: string) =>
   forImport<Body<FindResults>>('findByImdbId Function', () =>
-    address(`/3/find/${segment(imdbId)}`, [key(), ['external_source', 'imdb_id']]),
+    address(`/3/find/${segment(imdbId)}`, [key(), ['external_source', 'imdb_id']], NO_LANGUAGE),
   );
 
 /** Movies of that name released in that year (any year when none is given). */
 export const searchMovieInYear = (name: string, year: number | undefined) =>
   forImport<Body<ListPage<MovieEntry>>>('searchMovieInYear Function', () =>
-    address('/3/search/movie', year === undefined ? [key(), ['query', name]] : [key(), ['query', name], ['year', year]]),
+    address(
+      '/3/search/movie',
+      year === undefined ? [key(), ['query', name]] : [key(), ['query', name], ['year', year]],
+      NO_LANGUAGE,
+    ),
   );
 
 /** A title's record, to complete what an export gives of it. */
 export const getTitleForImport = (kind: 'movie' | 'tv', id: Id) =>
-  forImport<Body<MovieEntry & SeriesEntry>>('getTitleForImport Function', () => address(`/3/${kind}/${segment(id)}`, [key()]));
+  forImport<Body<MovieEntry & SeriesEntry>>('getTitleForImport Function', () =>
+    address(`/3/${kind}/${segment(id)}`, [key()], NO_LANGUAGE),
+  );
 
 // Pictures
 

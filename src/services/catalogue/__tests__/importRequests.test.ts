@@ -1,6 +1,7 @@
 import { setSettingsForTesting } from '@/config/settings';
 
 import { findByImdbId, getTitleForImport, searchMovieInYear } from '../client';
+import { setCatalogueLanguage } from '../language';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 const API = 'https://api.example.test';
@@ -14,8 +15,13 @@ const fetchMock = jest.fn(async (_url: string) => {
 beforeAll(() => {
   setSettingsForTesting({ apiRoot: API, imageRoot: API, apiKey: KEY });
   global.fetch = fetchMock as unknown as typeof fetch;
+  // The files carry their titles in English or as released, whatever the device's language.
+  setCatalogueLanguage('de-DE');
 });
-afterAll(() => setSettingsForTesting(undefined));
+afterAll(() => {
+  setSettingsForTesting(undefined);
+  setCatalogueLanguage(undefined);
+});
 beforeEach(() => {
   replies = [];
   fetchMock.mockClear();
