@@ -172,7 +172,7 @@ export async function benchWatched({ freshPage, timeTouch, url, origin, runs }) 
   return {
     [`series screen, nothing kept (median of ${runs})`]: ms(none),
     [`series screen, ${SERIES * PER_SERIES} marks over ${SERIES} series kept`]: ms(kept),
-    'reading every row, as at start (IndexedDB alone)': ms(median(figures.read)),
+    'every row in one request, for scale (IndexedDB alone; the app reads 5,000 a batch)': ms(median(figures.read)),
     'series screen opened cold: checks live after, 100 / 50,000 kept': `${ms(median(figures.live[100]))} / ${ms(median(figures.live[50000]))}`,
     'longest task until then, 100 / 50,000 kept': `${ms(median(figures.longest[100]))} / ${ms(median(figures.longest[50000]))}`,
     'kept ÷ nothing kept (at most 1.05)': Number.isFinite(ratio(kept, none)) ? ratio(kept, none).toFixed(2) : 'n/a',
