@@ -2,12 +2,12 @@ import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
+import { ProgressBox } from '@/components/feedback';
 import { reportSettingsProblems } from '@/config/settings';
 import { useAds } from '@/contexts/AdsContext';
 import { useTheme } from '@/contexts/ThemeContext';
 import { warmDateFormatter } from '@/utils';
 
-import { ProgressBox } from './ProgressBox';
 import { screenOptionsFor } from './screenOptions';
 import { hideSplash } from './splash';
 import { useStartupGate } from './useStartupGate';

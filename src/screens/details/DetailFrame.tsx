@@ -2,11 +2,10 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PassingNote, usePassingNote } from '@/components/feedback';
+import { PassingNote, ProgressBox, usePassingNote } from '@/components/feedback';
 import { AppHeader } from '@/components/layout';
 import { NO_BOUNCE } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
-import { ProgressBox } from '@/shell/ProgressBox';
 
 import { TopBarActions, type TopBarTarget } from './TopBarActions';
 
