@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { EpisodeCard } from '@/components/cards';
@@ -6,7 +7,7 @@ import { Box, NavBarBack } from '@/components/layout';
 import { EndlessList, usePagedList } from '@/components/lists';
 import { useStore } from '@/contexts/StoreContext';
 import { useTheme } from '@/contexts/ThemeContext';
-import { useGoBackOnce } from '@/navigation';
+import { HomeInstead, useGoBackOnce } from '@/navigation';
 import type { Episode } from '@/services/catalogue/types';
 import { asList, paginate, positionKey } from '@/utils';
 
@@ -17,8 +18,15 @@ const PAGE_HOLD_MS = 500;
 const CardGap = () => <View style={styles.gap} />;
 
 export function ModalAllEp() {
-  const { colorTheme } = useTheme();
   const { episodeAllList } = useStore();
+  // Only a series screen with episodes opens this one; after a reload on the web the store is empty.
+  const [opened] = useState(() => asList<Episode>(episodeAllList).length > 0);
+  if (!opened) return <HomeInstead />;
+  return <AllEpisodes episodeAllList={episodeAllList} />;
+}
+
+function AllEpisodes({ episodeAllList }: { episodeAllList: Episode[] }) {
+  const { colorTheme } = useTheme();
   const leave = useGoBackOnce();
   // The list comes from a catalogue answer: a stray non-record entry must not reach a card.
   const fetchData = async (page: number) => ({ ok: true, value: paginate(asList<Episode>(episodeAllList), PAGE_SIZE, page) }) as const;

@@ -90,6 +90,20 @@ describe('the bookmark of a title screen', () => {
     expect(bookmark().props.accessibilityLabel).toBe('Add to watchlist');
     expect(await AsyncStorage.getItem('watchlist')).toBeNull();
   });
+
+  it('a full watchlist takes no more, says so where a failed save does, and writes nothing', async () => {
+    const full = Array.from({ length: 5000 }, (_, index) => ({ kind: 'movie', id: index + 1, title: `T${index + 1}` }));
+    await AsyncStorage.setItem('watchlist', JSON.stringify(full));
+    catalogue.answer('/3/movie/550000', { id: 550000, original_title: 'One Too Many' });
+    await open(MovieDetailsModal, { movieid: '550000' });
+    await waitFor(() => expect(bookmark().props.accessibilityState).toEqual({ disabled: false }));
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    setItem.mockClear();
+    fireEvent.press(bookmark());
+    await waitFor(() => expect(note()).toHaveTextContent('The watchlist holds at most 5,000 titles.'));
+    expect(bookmark().props.accessibilityLabel).toBe('Add to watchlist');
+    expect(setItem).not.toHaveBeenCalled();
+  });
 });
 
 describe('the share button', () => {
@@ -110,14 +124,27 @@ describe('the share button', () => {
     expect(note()).toHaveTextContent('');
   });
 
-  it.each([
-    ['copied', 'Link copied', 2000],
-    ['not-copied', 'The link could not be copied.', 3000],
-  ] as const)('%s: says %p under the top bar for its while', async (outcome, text, ms) => {
+  it('copied: says "Link copied" under the top bar for its while', async () => {
     catalogue.answer('/3/movie/550', { original_title: 'Fight Club' });
-    jest.mocked(shareTitle).mockResolvedValue(outcome);
+    jest.mocked(shareTitle).mockResolvedValue('copied');
     await open(MovieDetailsModal, { movieid: '550' });
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-    await notePasses(text, ms);
+    await notePasses('Link copied', 2000);
+    expect(screen.queryByTestId('passing-note-detail')).toBeNull();
   });
+
+  it('not copied: says so with the address under it as selectable text, past the while of a plain note', async () => {
+    catalogue.answer('/3/movie/550', { original_title: 'Fight Club' });
+    jest.mocked(shareTitle).mockResolvedValue('not-copied');
+    await open(MovieDetailsModal, { movieid: '550' });
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(note()).toHaveTextContent('The link could not be copied.', { exact: false }));
+    const address = screen.getByTestId('passing-note-detail');
+    expect(address).toHaveTextContent('https://www.themoviedb.org/movie/550');
+    expect(address.props.selectable).toBe(true);
+    // The note takes touches on its address; the rest of the screen's stay the screen's.
+    expect(note().props.pointerEvents).toBe('box-none');
+    await sleep(3500);
+    expect(screen.getByTestId('passing-note-detail')).toHaveTextContent('https://www.themoviedb.org/movie/550');
+  }, 10_000);
 });

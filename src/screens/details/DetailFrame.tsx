@@ -22,7 +22,7 @@ export interface DetailFrameProps {
 /** What the three detail screens share around their content: scroll view, close bar, spinner. */
 export function DetailFrame({ testID, closing, onClose, topBar, children }: DetailFrameProps) {
   const { colorTheme } = useTheme();
-  const { note, show } = usePassingNote();
+  const { note, detail, show } = usePassingNote();
   const background = colorTheme('background');
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: background }]}>
@@ -44,7 +44,7 @@ export function DetailFrame({ testID, closing, onClose, topBar, children }: Deta
           {/* Floats over the content and stays put while it scrolls. */}
           <View style={styles.header}>
             <AppHeader isLeft action={onClose} right={topBar ? <TopBarActions target={topBar} tell={show} /> : undefined} />
-            <PassingNote note={note} />
+            <PassingNote note={note} detail={detail} />
           </View>
         </>
       )}

@@ -1,5 +1,6 @@
 import { TouchableOpacity } from 'react-native';
 
+import type { NoteExtras } from '@/components/feedback';
 import { IconBookmark, IconShare } from '@/components/icons';
 import { ROUND_BUTTON } from '@/components/layout';
 import { useTheme } from '@/contexts/ThemeContext';
@@ -10,6 +11,9 @@ import type { WatchlistTitle } from '@/watchlist/entries';
 export const LINK_COPIED = 'Link copied';
 export const LINK_NOT_COPIED = 'The link could not be copied.';
 export const WATCHLIST_NOT_SAVED = 'The watchlist could not be saved.';
+export const WATCHLIST_FULL = 'The watchlist holds at most 5,000 titles.';
+// Long enough to select the address and copy it by hand.
+const ADDRESS_SHOWN_MS = 15000;
 
 /** What the right of a detail screen's top bar acts on; present once the record is drawn. */
 export interface TopBarTarget {
@@ -18,7 +22,7 @@ export interface TopBarTarget {
   keep?: WatchlistTitle;
 }
 
-type Tell = (text: string, ms: number) => void;
+type Tell = (text: string, ms: number, extras?: NoteExtras) => void;
 
 export function TopBarActions({ target, tell }: { target: TopBarTarget; tell: Tell }) {
   return (
@@ -33,7 +37,7 @@ function ShareButton({ content, tell }: { content: ShareContent; tell: Tell }) {
   const handleShare = () => {
     void shareTitle(content).then((outcome) => {
       if (outcome === 'copied') tell(LINK_COPIED, 2000);
-      else if (outcome === 'not-copied') tell(LINK_NOT_COPIED, 3000);
+      else if (outcome === 'not-copied') tell(LINK_NOT_COPIED, ADDRESS_SHOWN_MS, { detail: content.url });
     });
   };
   return (
@@ -50,6 +54,7 @@ function BookmarkButton({ title, tell }: { title: WatchlistTitle; tell: Tell }) 
   const handleBookmark = () => {
     void toggle(title).then((outcome) => {
       if (outcome === 'failed') tell(WATCHLIST_NOT_SAVED, 3000);
+      else if (outcome === 'full') tell(WATCHLIST_FULL, 3000);
     });
   };
   return (
