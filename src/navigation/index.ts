@@ -1,4 +1,5 @@
-export { asBackTouch, BACK_HOLD_MS, holdBackTouches, useBackTouchCounts } from './backHold';
+export { asBackTouch, BACK_HOLD_MS, holdBackTouches, useBackTouchCounts, useFreshScreenHold } from './backHold';
+export { FreshScreen } from './FreshScreen';
 export { goBack, goBackThenPush, type StackRouter } from './stack';
 export { onHardwareBack } from './hardwareBack';
 export { HomeInstead } from './HomeInstead';

@@ -6,6 +6,7 @@ import { ProgressBox } from '@/components/feedback';
 import { reportSettingsProblems } from '@/config/settings';
 import { useAds } from '@/contexts/AdsContext';
 import { useTheme } from '@/contexts/ThemeContext';
+import { FreshScreen } from '@/navigation';
 import { warmDateFormatter } from '@/utils';
 
 import { screenOptionsFor } from './screenOptions';
@@ -59,6 +60,7 @@ export function RootScreen() {
         headerTitleStyle: { fontWeight: 'normal' },
         ...screenOptionsFor(route.name),
       })}
+      screenLayout={({ children }) => <FreshScreen>{children}</FreshScreen>}
     />
   );
 }

@@ -1,4 +1,6 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 
 import { warmDateFormatter } from '@/utils';
 
@@ -8,11 +10,13 @@ import { RootScreen } from '../RootScreen';
 import { warmScreens } from '../warmScreens';
 
 type StackOptions = (args: { route: { name: string } }) => Record<string, unknown>;
-const stack: { screenOptions?: StackOptions } = {};
+type ScreenLayout = (args: { children: ReactElement }) => ReactElement;
+const stack: { screenOptions?: StackOptions; screenLayout?: ScreenLayout } = {};
 
 jest.mock('expo-router', () => ({
-  Stack: (props: { screenOptions: StackOptions }) => {
+  Stack: (props: { screenOptions: StackOptions; screenLayout: ScreenLayout }) => {
     stack.screenOptions = props.screenOptions;
+    stack.screenLayout = props.screenLayout;
     return null;
   },
 }));
@@ -40,6 +44,13 @@ describe('the stack once the gate is open', () => {
     render(<RootScreen />);
     expect(stack.screenOptions?.({ route: { name: route } })).toEqual({ ...common, ...own });
   });
+});
+
+it('every screen of the stack is drawn inside the hold of a screen just pushed', () => {
+  render(<RootScreen />);
+  render(stack.screenLayout!({ children: <Text>Pushed</Text> }));
+  expect(screen.getByText('Pushed')).toBeTruthy();
+  expect(screen.getByTestId('fresh-screen-hold', { includeHiddenElements: true })).toBeTruthy();
 });
 
 describe('the date formatter and the screens', () => {
