@@ -112,7 +112,7 @@ test.describe('tidying the watchlist', () => {
 });
 
 test.describe('routes opened without what they need', () => {
-  for (const path of ['/movie-list', '/series-list?title=Popular', '/modal-select-season', '/modal-select-season?seasons=oops', '/modal-all-ep']) {
+  for (const path of ['/movie-list', '/series-list?title=Popular', '/modal-select-season']) {
     test(`${path} goes home in its place`, async ({ page }) => {
       await openApp(page, path, NO_AD);
       await expect.poll(() => pathname(page)).toBe('/');

@@ -41,6 +41,7 @@ const page = (title, body) => `<!DOCTYPE html>
   h1, h2 { line-height: 1.2; }
   section { margin-bottom: 2rem; }
   code { background: #2a2930; padding: 0 .25rem; border-radius: 3px; }
+  a { color: #9ecbff; }
 </style>
 </head>
 <body>

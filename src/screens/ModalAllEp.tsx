@@ -43,6 +43,8 @@ function AllEpisodes({ episodeAllList }: { episodeAllList: Episode[] }) {
       <NavBarBack title="All Episode" onClickBack={handleClickBack} />
       <EndlessList
         testID="all-episodes"
+        // The cards hold nothing to focus: on the web the list itself takes the keyboard, to scroll.
+        focusable
         paging={paging}
         keyExtractor={(episode, position) => positionKey('tv-list-', episode.id, position)}
         renderItem={({ item }) => <EpisodeCard key={`episode-all-${item.id}`} testID={`episode-all-${item.id}`} data={item} />}
