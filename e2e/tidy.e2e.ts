@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { axeViolations } from './axe';
 import { afterGoingBack, detailDrawn, expect, NO_AD, openApp, pathname, test } from './fixtures';
 
 // Screens below the open one stay in the page, hidden.
@@ -55,6 +56,8 @@ test.describe('tidying the watchlist', () => {
     await expect(page.getByTestId('watchlist-series-2001')).toHaveCount(0);
     await expect(page.getByTestId('passing-note')).toContainText('Removed from the watchlist.');
     await expect.poll(() => keptIds(page)).toEqual(['movie 1001', 'movie 1002']);
+    // The cards with their remove buttons and the note with its button pass the audit.
+    expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Undo' }).click();
     await expect(page.getByTestId('watchlist-series-2001')).toBeVisible();
     await expect.poll(async () => JSON.parse((await stored(page)) ?? '[]')).toEqual(kept);
