@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
 import { ProgressBox } from '@/components/feedback';
 import { reportSettingsProblems } from '@/config/settings';
@@ -16,6 +16,9 @@ import { warmScreens } from './warmScreens';
 import { whenIdle } from './whenIdle';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
+
+// One function for the life of the app: every screen of the stack is drawn inside it.
+const freshScreenLayout = ({ children }: { children: ReactElement }) => <FreshScreen>{children}</FreshScreen>;
 
 // After the home screen's first lists are drawn, and before a user can have touched a card.
 const WARM_AFTER_MS = 300;
@@ -60,7 +63,7 @@ export function RootScreen() {
         headerTitleStyle: { fontWeight: 'normal' },
         ...screenOptionsFor(route.name),
       })}
-      screenLayout={({ children }) => <FreshScreen>{children}</FreshScreen>}
+      screenLayout={freshScreenLayout}
     />
   );
 }
