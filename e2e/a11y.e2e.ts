@@ -22,7 +22,16 @@ const SCREENS: [string, string | ((origin: string) => string), (page: Page) => P
   ['series details', '/series-detail?movieid=2001', (page) => detailDrawn(page, 'series-detail')],
   ['person details', '/cast-detail?castid=3002', (page) => detailDrawn(page, 'cast-detail')],
   ['season picker', `/modal-select-season?seasons=${SEASONS}`, (page) => shown(page, '[data-testid="item-1"]')],
-  ['all episodes, none handed over', '/modal-all-ep', (page) => shown(page, '[data-testid="nav-bar-back"]')],
+  // Reached from its series screen: opened cold it has no episodes and goes home.
+  [
+    'all episodes',
+    '/series-detail?movieid=2001',
+    async (page) => {
+      await detailDrawn(page, 'series-detail');
+      await page.getByTestId('see-all-episodes').click();
+      await shown(page, '[data-testid^="episode-all-"]');
+    },
+  ],
   [
     'image viewer',
     (origin) => `/modal-zoom-image?uri=${q(`${origin}/t/p/w1280/backdrop-m1001-1.png`)}`,

@@ -1,6 +1,7 @@
 // Everything the import screen loads once it opens: the readers, the matching and the merge.
 import type { PickedFile } from '@/files';
-import type { AllMarks, Mark, MergeOutcome, SaveOutcome } from '@/watched';
+import type { SaveOutcome as WatchlistSaveOutcome } from '@/contexts/WatchlistContext';
+import type { AllMarks, Mark, MergeOutcome } from '@/watched';
 import type { WatchlistEntry } from '@/watchlist/entries';
 
 import type { Match } from './match';
@@ -26,7 +27,7 @@ export async function readPicked(picked: PickedFile): Promise<ParseResult> {
 }
 
 export interface ImportStores {
-  replaceWatchlist: (build: (current: readonly WatchlistEntry[]) => WatchlistEntry[]) => Promise<SaveOutcome>;
+  replaceWatchlist: (build: (current: readonly WatchlistEntry[]) => WatchlistEntry[]) => Promise<WatchlistSaveOutcome>;
   allMarks: () => Promise<AllMarks>;
   mergeMarks: (marks: readonly Mark[]) => Promise<MergeOutcome>;
 }

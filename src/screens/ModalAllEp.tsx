@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { EpisodeCard } from '@/components/cards';
@@ -8,7 +9,7 @@ import { EndlessList, usePagedList } from '@/components/lists';
 import { EpisodeCheck } from '@/components/watched';
 import { useStore } from '@/contexts/StoreContext';
 import { useTheme } from '@/contexts/ThemeContext';
-import { useGoBackOnce } from '@/navigation';
+import { HomeInstead, useGoBackOnce } from '@/navigation';
 import type { Episode } from '@/services/catalogue/types';
 import { asList, paginate, positionKey } from '@/utils';
 import { localDay, useTellWatchedFailures } from '@/watched';
@@ -20,8 +21,16 @@ const PAGE_HOLD_MS = 500;
 const CardGap = () => <View style={styles.gap} />;
 
 export function ModalAllEp() {
+  const { episodeAllList } = useStore();
+  // Only a series screen with episodes opens this one; after a reload on the web the store is empty.
+  const [opened] = useState(() => asList<Episode>(episodeAllList).length > 0);
+  if (!opened) return <HomeInstead />;
+  return <AllEpisodes episodeAllList={episodeAllList} />;
+}
+
+function AllEpisodes({ episodeAllList }: { episodeAllList: Episode[] }) {
   const { colorTheme } = useTheme();
-  const { episodeAllList, episodeAllSeries } = useStore();
+  const { episodeAllSeries } = useStore();
   const leave = useGoBackOnce();
   const { note, show } = usePassingNote();
   useTellWatchedFailures(show);
@@ -42,6 +51,8 @@ export function ModalAllEp() {
       <PassingNote note={note} />
       <EndlessList
         testID="all-episodes"
+        // The cards hold nothing to focus: on the web the list itself takes the keyboard, to scroll.
+        focusable
         paging={paging}
         keyExtractor={(episode, position) => positionKey('tv-list-', episode.id, position)}
         renderItem={({ item }) => (

@@ -1,7 +1,6 @@
-import type { WatchlistEntry } from './entries';
+import { WATCHLIST_LIMIT, type WatchlistEntry } from './entries';
 
-/** The most titles the watchlist keeps: its one stored value stays well inside what a phone reads back. */
-export const WATCHLIST_LIMIT = 5000;
+export { WATCHLIST_LIMIT };
 
 export interface ImportedMerge {
   entries: WatchlistEntry[];
