@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFreshScreenHold } from './backHold';
@@ -7,8 +7,10 @@ import { useFreshScreenHold } from './backHold';
  * Every screen of the stack, as it is pushed: for its first moments a clear pane over it takes
  * the touches, which on a phone the system hands to it before the app's code runs, however busy.
  */
-export function FreshScreen({ children }: { children: ReactNode }) {
-  const held = useFreshScreenHold();
+export function FreshScreen({ children, pushed }: { children: ReactNode; pushed: boolean }) {
+  // As it was when the screen was first drawn.
+  const [onTopOfAnother] = useState(pushed);
+  const held = useFreshScreenHold(onTopOfAnother);
   return (
     <View style={styles.fill}>
       {children}

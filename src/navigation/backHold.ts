@@ -59,11 +59,13 @@ export function useBackTouchCounts(): () => boolean {
  * was pushed, a touch is the second of the taps that opened it (a double tap on the season
  * selector must not choose whatever season lies under the finger).
  */
-export function useFreshScreenHold(): boolean {
-  const [held, setHeld] = useState(true);
+export function useFreshScreenHold(pushed: boolean): boolean {
+  // The first screen of the stack (the launch, an address opened cold) was opened by no tap.
+  const [held, setHeld] = useState(pushed);
   useEffect(() => {
+    if (!pushed) return;
     const timer = setTimeout(() => setHeld(false), BACK_HOLD_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [pushed]);
   return held;
 }

@@ -18,8 +18,11 @@ import { whenIdle } from './whenIdle';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
-// One function for the life of the app: every screen of the stack is drawn inside it.
-const freshScreenLayout = ({ children }: { children: ReactElement }) => <FreshScreen>{children}</FreshScreen>;
+// One function for the life of the app: every screen of the stack is drawn inside it, and one
+// pushed over another holds its first touches.
+const freshScreenLayout = ({ children, navigation }: { children: ReactElement; navigation: { canGoBack: () => boolean } }) => (
+  <FreshScreen pushed={navigation.canGoBack()}>{children}</FreshScreen>
+);
 
 // After the home screen's first lists are drawn, and before a user can have touched a card.
 const WARM_AFTER_MS = 300;

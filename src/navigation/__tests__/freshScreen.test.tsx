@@ -13,7 +13,7 @@ describe('a screen just pushed', () => {
     [BACK_HOLD_MS, false],
   ])('%i ms after it is drawn, a pane over it takes the touches: %s', (ms, held) => {
     render(
-      <FreshScreen>
+      <FreshScreen pushed>
         <Text>Season  2</Text>
       </FreshScreen>,
     );
@@ -23,6 +23,15 @@ describe('a screen just pushed', () => {
     expect(pane !== null).toBe(held);
     // It answers the touch itself, so nothing under it becomes the responder.
     if (pane) expect(pane.props.onStartShouldSetResponder()).toBe(true);
+  });
+
+  it('the first screen of the stack, opened by no tap (the launch, an address opened cold), holds nothing', () => {
+    render(
+      <FreshScreen pushed={false}>
+        <Text>Pinch me</Text>
+      </FreshScreen>,
+    );
+    expect(screen.queryByTestId('fresh-screen-hold', { includeHiddenElements: true })).toBeNull();
   });
 
   it('the hold is the double-tap window of the back buttons', () => {

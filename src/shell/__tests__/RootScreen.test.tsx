@@ -15,7 +15,7 @@ import { RootScreen } from '../RootScreen';
 import { warmScreens } from '../warmScreens';
 
 type StackOptions = (args: { route: { name: string } }) => Record<string, unknown>;
-type ScreenLayout = (args: { children: ReactElement }) => ReactElement;
+type ScreenLayout = (args: { children: ReactElement; navigation: { canGoBack: () => boolean } }) => ReactElement;
 const stack: { screenOptions?: StackOptions; screenLayout?: ScreenLayout; languages: (string | undefined)[] } = {
   languages: [],
 };
@@ -57,11 +57,14 @@ describe('the stack once the gate is open', () => {
   });
 });
 
-it('every screen of the stack is drawn inside the hold of a screen just pushed', () => {
+it.each([
+  [true, true],
+  [false, false],
+])('every screen of the stack is drawn inside the hold of a screen just pushed; with a screen below it: %s, held: %s', (below, held) => {
   render(<RootScreen />);
-  render(stack.screenLayout!({ children: <Text>Pushed</Text> }));
+  render(stack.screenLayout!({ children: <Text>Pushed</Text>, navigation: { canGoBack: () => below } }));
   expect(screen.getByText('Pushed')).toBeTruthy();
-  expect(screen.getByTestId('fresh-screen-hold', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByTestId('fresh-screen-hold', { includeHiddenElements: true }) !== null).toBe(held);
 });
 
 describe('the date formatter and the screens', () => {
