@@ -1,0 +1,80 @@
+import { createContext, useContext, useEffect, useEffectEvent, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import { openWatchedDatabase } from './database';
+import type { MovieMark, SeriesMarks } from './marks';
+import type { WatchedDatabase } from './port';
+import { createWatchedStore, type WatchedState, type WatchedStore } from './store';
+
+export const WATCHED_NOT_SAVED = 'Your watched marks could not be saved.';
+
+const never = () => () => {};
+// Outside a provider nothing is read, so nothing can be changed.
+const inert: WatchedStore = createWatchedStore({
+  readAll: () => new Promise(() => {}),
+  commit: () => Promise.reject(new Error('No store')),
+  onOtherTab: never,
+});
+
+export const WatchedContext = createContext<WatchedStore>(inert);
+
+/** Reads the marks once at start, and on the web follows what other tabs save. */
+export function WatchedProvider({ children, database }: { children?: ReactNode; database?: () => WatchedDatabase }) {
+  const [store] = useState(() => createWatchedStore((database ?? openWatchedDatabase)()));
+  useEffect(() => {
+    store.read();
+    return store.followOtherTabs();
+  }, [store]);
+  return <WatchedContext.Provider value={store}>{children}</WatchedContext.Provider>;
+}
+
+export interface WatchedContextValue extends WatchedState, Omit<WatchedStore, 'getState' | 'subscribeState' | 'read' | 'followOtherTabs'> {
+  /** Reads the store again after it could not be read. */
+  retryRead: () => void;
+  isEpisodeWatched: (seriesId: number, season: number, episode: number) => boolean;
+  isMovieWatched: (id: number) => boolean;
+  seriesMarks: (seriesId: number) => SeriesMarks | undefined;
+  /** Every series with a mark, newest mark first. */
+  seriesWithMarks: () => SeriesMarks[];
+  /** Newest first. */
+  movieMarks: () => MovieMark[];
+}
+
+const newestFirst = <T extends { watchedAt: string }>(a: T, b: T) => Date.parse(b.watchedAt) - Date.parse(a.watchedAt);
+
+/**
+ * The watched marks and what changes them. The value changes with every change of the marks;
+ * `marks` is never changed in place, and a series' `SeriesMarks` only when its own marks change.
+ */
+export function useWatched(): WatchedContextValue {
+  const store = useContext(WatchedContext);
+  const state = useSyncExternalStore(store.subscribeState, store.getState);
+  return useMemo<WatchedContextValue>(() => {
+    const { marks } = state;
+    return {
+      ...state,
+      retryRead: store.read,
+      toggleEpisode: store.toggleEpisode,
+      markEpisodes: store.markEpisodes,
+      toggleMovie: store.toggleMovie,
+      mergeMarks: store.mergeMarks,
+      allMarks: store.allMarks,
+      subscribe: store.subscribe,
+      onSaveFailed: store.onSaveFailed,
+      isEpisodeWatched: (seriesId, season, episode) => marks.series.get(seriesId)?.episodes.has(`${season}:${episode}`) ?? false,
+      isMovieWatched: (id) => marks.movies.has(id),
+      seriesMarks: (seriesId) => marks.series.get(seriesId),
+      seriesWithMarks: () =>
+        [...marks.series.values()].sort((a, b) => Date.parse(b.lastWatchedAt) - Date.parse(a.lastWatchedAt)),
+      movieMarks: () => [...marks.movies.values()].sort(newestFirst),
+    };
+  }, [state, store]);
+}
+
+/** Calls `tell` with the save failure's text for each write that fails while the caller is drawn. */
+export function useTellWatchedFailures(tell: (text: string, ms: number) => void) {
+  const store = useContext(WatchedContext);
+  const failed = useEffectEvent(() => tell(WATCHED_NOT_SAVED, 3000));
+  useEffect(() => store.onSaveFailed(failed), [store]);
+}
+
+
