@@ -1,5 +1,9 @@
+import type { EpisodeNumber } from './marks';
+
 // What comes next on a series, from the device's copy of it and the user's marks. Pure: the
 // Up next screen and the refresh both read it.
+
+export type { EpisodeNumber };
 
 /** One episode as the copy keeps it. */
 export interface CopiedEpisode {
@@ -38,10 +42,6 @@ export interface SeriesCopy {
   copied_at: number;
 }
 
-export interface EpisodeNumber {
-  season: number;
-  episode: number;
-}
 
 export type Progress =
   /** The next episode has aired. */
