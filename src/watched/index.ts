@@ -17,3 +17,4 @@ export {
 export type { StoredRow, WatchedDatabase } from './port';
 export type { AllMarks, ChangeListener, ChangeOrigin, MergeOutcome, WatchedStatus } from './store';
 export { useTellWatchedFailures, useWatched, WATCHED_NOT_SAVED, WatchedContext, WatchedProvider, type WatchedContextValue } from './WatchedContext';
+export { airsLater, episodeNumberOf, localDay, markableEpisodes } from './episodes';

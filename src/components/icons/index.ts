@@ -1,6 +1,7 @@
 export * from './IconApp';
 export * from './IconBookmark';
 export * from './IconCake';
+export * from './IconCheck';
 export * from './IconChevron';
 export * from './IconDate';
 export * from './IconOption';

@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 
 function storeWith(overrides: Partial<StoreContextValue> = {}): StoreContextValue {
-  return { selectedSeason: 1, setSelectedSeason: jest.fn(), episodeAllList: [], setEpisodeAllList: jest.fn(), ...overrides };
+  return { selectedSeason: 1, setSelectedSeason: jest.fn(), episodeAllList: [], setEpisodeAllList: jest.fn(), setEpisodeAllSeries: jest.fn(), ...overrides };
 }
 
 const seasonsParam = (...numbers: (number | undefined)[]) =>

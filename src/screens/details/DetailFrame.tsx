@@ -7,6 +7,7 @@ import { AppHeader } from '@/components/layout';
 import { NO_BOUNCE } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
 import { ProgressBox } from '@/shell/ProgressBox';
+import { useTellWatchedFailures } from '@/watched';
 
 import { TopBarActions, type TopBarTarget } from './TopBarActions';
 
@@ -24,6 +25,8 @@ export interface DetailFrameProps {
 export function DetailFrame({ testID, closing, onClose, topBar, children }: DetailFrameProps) {
   const { colorTheme } = useTheme();
   const { note, show } = usePassingNote();
+  // A watched mark's write that failed, from this screen's checks or a list above it.
+  useTellWatchedFailures(show);
   const background = colorTheme('background');
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: background }]}>

@@ -2,9 +2,11 @@ import { TouchableOpacity } from 'react-native';
 
 import { IconBookmark, IconShare } from '@/components/icons';
 import { ROUND_BUTTON } from '@/components/layout';
+import { CheckButton } from '@/components/watched';
 import { useTheme } from '@/contexts/ThemeContext';
 import { useWatchlist } from '@/contexts/WatchlistContext';
 import { shareTitle, type ShareContent } from '@/share';
+import { useWatched, type MovieRef } from '@/watched';
 import type { WatchlistTitle } from '@/watchlist/entries';
 
 export const LINK_COPIED = 'Link copied';
@@ -16,6 +18,8 @@ export interface TopBarTarget {
   share: ShareContent;
   /** The title the bookmark keeps; absent on the person screen. */
   keep?: WatchlistTitle;
+  /** The movie the watched check marks; absent on the series and person screens. */
+  watched?: MovieRef;
 }
 
 type Tell = (text: string, ms: number) => void;
@@ -25,6 +29,7 @@ export function TopBarActions({ target, tell }: { target: TopBarTarget; tell: Te
     <>
       <ShareButton content={target.share} tell={tell} />
       {target.keep ? <BookmarkButton title={target.keep} tell={tell} /> : null}
+      {target.watched ? <WatchedButton movie={target.watched} /> : null}
     </>
   );
 }
@@ -65,5 +70,21 @@ function BookmarkButton({ title, tell }: { title: WatchlistTitle; tell: Tell }) 
     >
       <IconBookmark width={24} filled={kept} color={kept ? colorTheme('primary') : '#fff'} />
     </TouchableOpacity>
+  );
+}
+
+/** Apart from the watchlist: a watched movie stays kept until it is dropped. A failed write is told by the frame. */
+function WatchedButton({ movie }: { movie: MovieRef }) {
+  const { status, isMovieWatched, toggleMovie } = useWatched();
+  return (
+    <CheckButton
+      testID="watched-button"
+      label="Watched"
+      checked={isMovieWatched(movie.id)}
+      // Inert until the marks are read.
+      disabled={status !== 'ready'}
+      onPress={() => void toggleMovie(movie)}
+      style={ROUND_BUTTON}
+    />
   );
 }

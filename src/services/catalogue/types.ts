@@ -165,6 +165,8 @@ export interface Episode {
   still_path?: string | null;
   episode_number?: number;
   season_number?: number;
+  /** "YYYY-MM-DD"; absent or empty when not yet set. */
+  air_date?: string;
 }
 
 /** A service that offers a title in a region, as the watch-providers answer lists it. */

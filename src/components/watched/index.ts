@@ -1,0 +1,2 @@
+export { CheckButton, type CheckButtonProps } from './CheckButton';
+export { EpisodeCheck, type EpisodeCheckProps } from './EpisodeCheck';
