@@ -7,6 +7,7 @@ import { SERIES_KIND, TitleDetails } from '@/screens/details/TitleDetails';
 import { useCloseFlow } from '@/screens/details/useCloseFlow';
 import { useDetailsLoad } from '@/screens/details/useDetailsLoad';
 import { useSeasonEpisodes } from '@/screens/details/useSeasonEpisodes';
+import { useSeriesCopyFeed } from '@/screens/details/useSeriesCopyFeed';
 import { useWatchProviders } from '@/screens/details/useWatchProviders';
 
 export function SeriesDetailsModal() {
@@ -20,6 +21,7 @@ export function SeriesDetailsModal() {
   const season = useSeasonEpisodes(movieid, selectedSeason, !flow.leaving);
   // Only once the season request, which runs beside the main chain, has ended too.
   const watch = useWatchProviders('tv', movieid, recordShown(load) && !season.waiting && !flow.leaving);
+  useSeriesCopyFeed(movieid, load.data?.record, load.failed, selectedSeason, season);
   // With the details missing the season block is not drawn, so a failed season is asked again
   // with them, right after the details as on first show.
   const handleRetry = () => {

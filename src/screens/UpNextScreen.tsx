@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { CardPicture } from '@/components/cards/CardPicture';
@@ -9,14 +9,13 @@ import { Box, NavBarBack } from '@/components/layout';
 import { useTheme } from '@/contexts/ThemeContext';
 import { useGoBackOnce } from '@/navigation';
 import { baseImagePath } from '@/services/catalogue';
-import { useWatched } from '@/watched';
-import { todayText } from '@/watched/nextEpisode';
+import { CheckButton } from '@/components/watched';
+import { localDay, useWatched } from '@/watched';
 import type { CopyCalls } from '@/watched/refreshCopies';
 import { seriesCopies, type SeriesCopies } from '@/watched/seriesCopies';
 import { upNextSections, type UpNextRow, type UpNextSection } from '@/watched/upNextRows';
 
 import { useCopyRefresh } from './upNext/useCopyRefresh';
-import { WatchedCheck } from './upNext/WatchedCheck';
 
 export const MARKS_UNREADABLE = 'Your watched marks could not be read.';
 
@@ -43,7 +42,7 @@ export function UpNextScreen({ copies: store = seriesCopies(), calls }: UpNextSc
   }, [store]);
 
   const marked = useMemo(() => watched.seriesWithMarks(), [watched]);
-  const today = todayText();
+  const today = localDay(new Date());
   // Copies that cannot be read leave the rows to what this screen asks anew.
   const copiesRead = copiesState.status === 'ready' || copiesState.status === 'failed';
   const ready = watched.status === 'ready' && copiesRead;
@@ -52,6 +51,14 @@ export function UpNextScreen({ copies: store = seriesCopies(), calls }: UpNextSc
     [ready, marked, copiesState.copies, today],
   );
   const refresh = useCopyRefresh(marked, copiesState.copies, ready, store, today, calls);
+  // The series screen copies every series it shows; those without a mark are dropped here.
+  const pruned = useRef(false);
+  useEffect(() => {
+    if (!ready || pruned.current) return;
+    pruned.current = true;
+    const kept = new Set(marked.map((series) => series.seriesId));
+    void store.remove([...copiesState.copies.keys()].filter((id) => !kept.has(id)));
+  }, [ready, marked, copiesState.copies, store]);
 
   const handleOpen = (row: UpNextRow) => router.push({ pathname: '/series-detail', params: { movieid: String(row.seriesId) } });
   const handleMark = (row: UpNextRow) => {
@@ -125,7 +132,8 @@ function Row({ row, onOpen, onMark }: { row: UpNextRow; onOpen: (row: UpNextRow)
         </View>
       </Pressable>
       {row.next ? (
-        <WatchedCheck
+        <CheckButton
+          testID={`up-next-check-${row.seriesId}`}
           label={`${row.name} S${row.next.season} E${row.next.episode} watched`}
           checked={false}
           onPress={() => onMark(row)}

@@ -59,12 +59,6 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 export const calendarDate = (value: unknown): string | null =>
   typeof value === 'string' && DATE.test(value) ? value : null;
 
-/** The device's date, as the catalogue writes dates. */
-export function todayText(now: Date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
 export const hasEnded = (status: string) => status === 'Ended' || status === 'Canceled';
 
 const after = (a: EpisodeNumber, b: EpisodeNumber) => a.season > b.season || (a.season === b.season && a.episode > b.episode);

@@ -1,4 +1,4 @@
-import { furthestWatched, progressOf, todayText, type CopiedSeason, type EpisodeNumber, type Progress, type SeriesCopy } from '../nextEpisode';
+import { furthestWatched, progressOf, type CopiedSeason, type EpisodeNumber, type Progress, type SeriesCopy } from '../nextEpisode';
 
 const TODAY = '2026-06-15';
 
@@ -69,11 +69,5 @@ describe('furthestWatched', () => {
   it('is the highest season then episode, specials left out', () => {
     expect(furthestWatched(marks([0, 9], [2, 1], [1, 12]))).toEqual({ season: 2, episode: 1 });
     expect(furthestWatched(marks([0, 1]))).toBeUndefined();
-  });
-});
-
-describe('todayText', () => {
-  it('is the local calendar date with padded month and day', () => {
-    expect(todayText(new Date(2027, 0, 2, 23, 59))).toBe('2027-01-02');
   });
 });
