@@ -35,7 +35,7 @@ export function SeriesDetailsModal() {
       flow={flow}
       load={load}
       onRetryRecord={handleRetry}
-      renderMiddle={(record) => <SeriesMiddle record={record} selectedSeason={selectedSeason} season={season} watch={watch} />}
+      renderMiddle={(record) => <SeriesMiddle id={movieid} record={record} selectedSeason={selectedSeason} season={season} watch={watch} />}
     />
   );
 }

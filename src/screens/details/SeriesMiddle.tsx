@@ -127,20 +127,23 @@ export function SeasonBlock({ seasons, selectedSeason, season, series }: SeasonB
   );
 }
 
-/** What a mark keeps of the series; nothing for a record without a catalogue id. */
-function seriesRefOf(record: Partial<SeriesDetails>): SeriesRef | undefined {
-  const id = numberOf(record.id);
-  if (id === undefined || !Number.isSafeInteger(id) || id <= 0) return undefined;
-  return { seriesId: id, seriesName: textOf(record.name), poster_path: textOf(record.poster_path) || null };
+/** What a mark keeps of the series; nothing for an id that is not a catalogue number. */
+function seriesRefOf(id: string, record: Partial<SeriesDetails>): SeriesRef | undefined {
+  const seriesId = /^\d+$/.test(id) ? Number(id) : NaN;
+  if (!Number.isSafeInteger(seriesId) || seriesId <= 0) return undefined;
+  return { seriesId, seriesName: textOf(record.name), poster_path: textOf(record.poster_path) || null };
 }
 
 /** Counts, rating and first air date, the storyline, where to watch, and the seasons block. */
 export function SeriesMiddle({
+  id,
   record,
   selectedSeason,
   season,
   watch,
 }: {
+  /** The series' id, as the route gives it. */
+  id: string;
   record: Partial<SeriesDetails>;
   selectedSeason: number;
   season: SeasonEpisodes;
@@ -157,7 +160,7 @@ export function SeriesMiddle({
       <WhereToWatch watch={watch} />
       {seasons ? (
         <BelowTheFold>
-          <SeasonBlock seasons={seasons} selectedSeason={selectedSeason} season={season} series={seriesRefOf(record)} />
+          <SeasonBlock seasons={seasons} selectedSeason={selectedSeason} season={season} series={seriesRefOf(id, record)} />
         </BelowTheFold>
       ) : null}
     </>
