@@ -19,8 +19,26 @@ function nextAiringOf(value: unknown): NextAiring | null {
   return { season_number, episode_number, air_date: calendarDate(fields.air_date) };
 }
 
+const isEpisode = (value: unknown): value is CopiedEpisode => {
+  const fields = recordOf<Record<string, unknown>>(value);
+  return (
+    // Exactly the three fields: a catalogue answer's episode carries more, which a copy leaves out.
+    Object.keys(fields).length === 3 &&
+    isWhole(fields.episode_number) &&
+    typeof fields.name === 'string' &&
+    fields.name.length <= MAX_EPISODE_NAME_LENGTH &&
+    (fields.air_date === null || calendarDate(fields.air_date) !== null)
+  );
+};
+
 /** Episodes of a season's answer (or a stored season), one per number, in number order. */
 export function episodesOf(list: readonly unknown[]): CopiedEpisode[] {
+  // A stored season is already in this form: taken as it is, without a copy of each episode.
+  let inForm = true;
+  for (let i = 0; i < list.length && inForm; i += 1) {
+    inForm = isEpisode(list[i]) && (i === 0 || (list[i] as CopiedEpisode).episode_number > (list[i - 1] as CopiedEpisode).episode_number);
+  }
+  if (inForm) return list as CopiedEpisode[];
   const byNumber = new Map<number, CopiedEpisode>();
   for (const value of list) {
     const fields = recordOf<Record<string, unknown>>(value);

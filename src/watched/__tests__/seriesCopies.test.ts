@@ -87,5 +87,9 @@ describe('a copy stays bounded', () => {
     expect(copyWithSeason(copy, 2, [null, { episode_number: 1, name: {}, air_date: 'tomorrow' }, { episode_number: 1 }], 0).seasons[0].episodes).toEqual([
       { episode_number: 1, name: '', air_date: null },
     ]);
+    // An answer's episode in order still keeps only what the copy needs.
+    expect(copyWithSeason(copy, 2, [{ episode_number: 1, name: 'A', air_date: null, overview: 'long' }], 0).seasons[0].episodes).toEqual([
+      { episode_number: 1, name: 'A', air_date: null },
+    ]);
   });
 });
