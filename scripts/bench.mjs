@@ -26,6 +26,7 @@ import { SCREENS as ALL_SCREENS } from './bench/screens.mjs';
 import { floorCalls, median, ratio } from './bench/stats.mjs';
 import { spanFigures, TRACE_CATEGORIES } from './bench/trace.mjs';
 import { benchUpNext } from './bench/upNext.mjs';
+import { benchWatched } from './bench/watched.mjs';
 import { benchWatchlist } from './bench/watchlist.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -373,6 +374,8 @@ const movieList = ONLY ? noFling : (await attempt('movie list', () => flingGrid(
 }, [10, 20], 'list-loading'))) ?? noFling;
 const tour = ONLY ? { repeated: [] } : await tourDuplicates();
 const watchlist = ONLY ? undefined : await attempt('watchlist', () => benchWatchlist({ freshPage, timeTouch, url: (path) => withNoAds(`${appBase}${path}`), runs: RUNS }));
+// BENCH_ONLY=watched runs this alone (beside any screens named with it).
+const watched = ONLY && !ONLY.split(',').includes('watched') ? undefined : await attempt('watched marks', () => benchWatched({ freshPage, timeTouch, url: (path) => withNoAds(`${appBase}${path}`), origin: appBase, runs: RUNS }));
 const upNext = ONLY && !ONLY.split(',').some((name) => 'up next'.startsWith(name)) ? undefined : await attempt('up next', () => benchUpNext({ freshPage, timeTouch, url: (path) => withNoAds(`${appBase}${path}`), runs: RUNS }));
 
 await browser.close();
@@ -455,4 +458,5 @@ console.table({
 if (tour.repeated.length) console.log('repeated:', tour.repeated);
 if (tour.failedStep !== undefined) console.log(`the tour stopped at step ${tour.failedStep}`);
 if (watchlist) console.table(watchlist);
+if (watched) console.table(watched);
 if (upNext) console.table(upNext);

@@ -55,12 +55,19 @@ export function openWatchedDatabase(): WatchedDatabase {
       const aside = tx.objectStore(ASIDE);
       const keptAt = new Date().toISOString();
       const ops: Promise<unknown>[] = [];
-      for (const row of change.aside) {
-        ops.push(aside.add({ key: row.key, value: row.value, keptAt } satisfies AsideRow));
-        ops.push(marks.delete(row.key));
+      try {
+        for (const row of change.aside) {
+          ops.push(aside.add({ key: row.key, value: row.value, keptAt } satisfies AsideRow));
+          ops.push(marks.delete(row.key));
+        }
+        for (const key of change.remove) ops.push(marks.delete(key));
+        for (const row of change.put) ops.push(marks.put(row.value, row.key));
+      } catch (error) {
+        // A request refused on the spot: the ones made before it must not commit alone.
+        for (const op of [...ops, tx.done]) op.catch(() => {});
+        tx.abort();
+        throw error;
       }
-      for (const key of change.remove) ops.push(marks.delete(key));
-      for (const row of change.put) ops.push(marks.put(row.value, row.key));
       // Every request is awaited with the transaction, so a failure rejects once, unhandled nowhere.
       await Promise.all([...ops, tx.done]);
       if (change.put.length > 0 || change.remove.length > 0) {

@@ -133,16 +133,23 @@ describe('watched marks on the series screen', () => {
     expect(screen.getByRole('button', { name: 'Mark season watched' })).toBeTruthy();
   });
 
-  it('keeps the checks inert until the marks are read', async () => {
+  it('keeps the checks inert until the marks are read, and tells a store that cannot be read with "Try again"', async () => {
     const fake = fakeWatchedDatabase();
     fake.control.failReads = 1;
     await renderSeries(fake);
     expect(isDisabled('S1 E2 watched')).toBe(true);
     fireEvent.press(check('S1 E2 watched'));
-    fireEvent.press(screen.getByRole('button', { name: 'Mark season watched' }));
     await settle();
     expect(isChecked('S1 E2 watched')).toBe(false);
     expect(fake.commits).toEqual([]);
+    // Told in place, and read again on "Try again".
+    expect(screen.getByText('Your watched marks could not be read.')).toBeTruthy();
+    fake.rows.set(episodeRowKey(2001, 1, 2), { ...orbit, episode: 2 });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(isChecked('S1 E2 watched')).toBe(true);
+    expect(isDisabled('S1 E2 watched')).toBe(false);
+    expect(screen.queryByText('Your watched marks could not be read.')).toBeNull();
   });
 
   it('undoes a failed write and says so under the top bar', async () => {

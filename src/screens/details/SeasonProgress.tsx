@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { InputButton } from '@/components/layout';
+import { WatchedReadNotice } from '@/components/watched';
 import { useTheme } from '@/contexts/ThemeContext';
 import type { Episode, SeasonSummary } from '@/services/catalogue/types';
 import { episodeKey, markableEpisodes, useWatched, type SeriesMarks, type SeriesRef } from '@/watched';
@@ -46,6 +47,8 @@ export function SeasonProgress({ series, seasons, episodes, today }: SeasonProgr
   const allWatched = markable.length > 0 && markable.every((at) => marks?.episodes.has(episodeKey(at.season, at.episode)));
   const watched = watchedCount(marks);
   const handleMarkSeason = () => void markEpisodes(series, markable, !allWatched);
+  // The checks stay inert: say why, and let the store be read again.
+  if (status === 'unreadable') return <WatchedReadNotice style={styles.notice} />;
   if (!marks && markable.length === 0) return null;
   return (
     <View style={styles.place}>
@@ -72,4 +75,6 @@ export function SeasonProgress({ series, seasons, episodes, today }: SeasonProgr
 const styles = StyleSheet.create({
   place: { alignSelf: 'stretch', gap: 8 },
   progress: { fontSize: 14 },
+  // The band's own colour shows through.
+  notice: { alignSelf: 'stretch', backgroundColor: 'transparent' },
 });

@@ -2,7 +2,7 @@ import { openWatchedDatabase } from '../database.web';
 
 // idb stood in by two stores in memory; a transaction's `done` rejects when a request fails, as
 // idb's does on the transaction's error or abort (idb build/index.js:50).
-const mockIdb = { marks: new Map<unknown, unknown>(), aside: [] as unknown[], failPut: false };
+const mockIdb = { marks: new Map<unknown, unknown>(), aside: [] as unknown[], failPut: false, throwPut: false, aborted: 0 };
 jest.mock('idb', () => ({
   openDB: async () => ({
     transaction: () => {
@@ -14,13 +14,20 @@ jest.mock('idb', () => ({
       const marks = {
         getAllKeys: async () => [...mockIdb.marks.keys()],
         getAll: async () => [...mockIdb.marks.values()],
-        put: (value: unknown, key: unknown) => request(() => mockIdb.marks.set(key, value)),
+        put: (value: unknown, key: unknown) => {
+          if (mockIdb.throwPut) throw new Error('DataCloneError');
+          return request(() => mockIdb.marks.set(key, value));
+        },
         delete: async (key: unknown) => mockIdb.marks.delete(key),
       };
       const aside = { add: async (value: unknown) => mockIdb.aside.push(value) };
       return {
         store: marks,
         objectStore: (name: string) => (name === 'marks' ? marks : aside),
+        abort: () => {
+          mockIdb.aborted += 1;
+          failed = new Error('AbortError');
+        },
         get done() {
           return failed ? Promise.reject(failed) : Promise.resolve();
         },
@@ -45,6 +52,8 @@ beforeEach(() => {
   mockIdb.marks = new Map();
   mockIdb.aside = [];
   mockIdb.failPut = false;
+  mockIdb.throwPut = false;
+  mockIdb.aborted = 0;
   mockTabs.post = [];
   mockTabs.listeners = [];
   (globalThis as { BroadcastChannel?: unknown }).BroadcastChannel = FakeChannel;
@@ -67,6 +76,14 @@ describe('the web database of watched marks', () => {
     mockIdb.failPut = false;
     await db.commit({ put: [row], remove: ['m:6'], aside: [] });
     expect(mockTabs.post).toEqual([{ put: [row], remove: ['m:6'] }]);
+  });
+
+  it('aborts the whole transaction when a request is refused on the spot', async () => {
+    mockIdb.throwPut = true;
+    const db = openWatchedDatabase();
+    await expect(db.commit({ put: [row], remove: ['m:6'], aside: [{ key: 'm:7', value: 'junk' }] })).rejects.toThrow('DataCloneError');
+    expect(mockIdb.aborted).toBe(1);
+    expect(mockTabs.post).toEqual([]);
   });
 
   it('passes on what another tab saved, and drops a message of another shape', () => {
