@@ -513,11 +513,6 @@ function buildMovies(picture, keywordTable) {
       ...fields,
     };
     delete details.genre_ids;
-    if (special.future) {
-      const last = seasons[seasons.length - 1].season;
-      const { id: episodeId, name: episodeName, air_date, episode_number, season_number } = last.episodes[last.episodes.length - special.future];
-      details.next_episode_to_air = { id: episodeId, name: episodeName, air_date, episode_number, season_number, show_id: id };
-    }
     movies.push({
       entry,
       details,
