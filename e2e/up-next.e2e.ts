@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { axeViolations } from './axe';
 import { allAnswered, detailDrawn, expect, NO_AD, openApp, pathname, paths, test } from './fixtures';
 
 // Local catalogue: 2017 runs on with S2 E2 due on 2099-05-07, 2018 has ended (2 episodes),
@@ -43,6 +44,7 @@ test.describe('Up next', () => {
     const orbit = row(page, 'Orbit Tales');
     await expect(orbit).toHaveAccessibleName(/^Orbit Tales, S2 E1/);
     await expect(row(page, 'Harbor Lights')).toBeVisible();
+    expect(await axeViolations(page)).toEqual([]);
 
     await page.getByRole('checkbox', { name: 'Orbit Tales S2 E1 watched' }).click();
     await expect.poll(() => headings(page)).toEqual(['Waiting for new episodes', 'Finished']);
@@ -83,8 +85,32 @@ test.describe('Up next', () => {
     await expect.poll(() => pathname(page)).toBe('/');
   });
 
-  test('with nothing watched it says so', async ({ page }) => {
-    await openApp(page, '/up-next', NO_AD);
+  test('offline it waits for the connection, then asks again by itself', async ({ page, context, catalogue }) => {
+    await openSeries(page, 2019);
+    await page.getByRole('checkbox', { name: 'S1 E1 watched' }).click();
+    await openApp(page, '/', NO_AD);
+    await expect(page.locator('[data-testid^="home-item-"]').first()).toBeVisible();
+    await allAnswered(catalogue, '/3/');
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Up next' }).click();
+    const notice = page.getByTestId('failure-notice');
+    await expect(notice).toContainText("You're offline.");
+    await expect(row(page, 'Last Signal')).toHaveAccessibleName('Last Signal, Not loaded yet');
+    await catalogue.clearRequests();
+    await context.setOffline(false);
+    await expect(row(page, 'Last Signal')).toHaveAccessibleName(/^Last Signal, S2 E1/);
+    await expect(notice).toHaveCount(0);
+    expect(paths(await catalogue.requests())).toEqual(['/3/tv/2019/season/2']);
+  });
+
+  test('with nothing watched it says so; the header button stands before the watchlist\'s in every section', async ({ page }) => {
+    await openApp(page, '/', NO_AD);
+    await page.getByText('Genres', { exact: true }).click();
+    await expect(page.getByTestId('search-button')).toHaveCount(0);
+    const header = page.locator('[data-testid="up-next-button"], [data-testid="watchlist-button"]');
+    expect(await header.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))).toEqual(['up-next-button', 'watchlist-button']);
+    await page.getByRole('button', { name: 'Up next' }).click();
+    await expect.poll(() => pathname(page)).toBe('/up-next');
     await expect(page.getByText('Nothing to watch next yet.')).toBeVisible();
     await expect(page.getByText('Mark an episode watched on a series and it shows here.')).toBeVisible();
   });

@@ -9,15 +9,13 @@ import { Box, NavBarBack } from '@/components/layout';
 import { useTheme } from '@/contexts/ThemeContext';
 import { useGoBackOnce } from '@/navigation';
 import { baseImagePath } from '@/services/catalogue';
-import { CheckButton } from '@/components/watched';
+import { CheckButton, WatchedReadNotice } from '@/components/watched';
 import { localDay, useWatched } from '@/watched';
 import type { CopyCalls } from '@/watched/refreshCopies';
 import { seriesCopies, type SeriesCopies } from '@/watched/seriesCopies';
 import { upNextSections, type UpNextRow, type UpNextSection } from '@/watched/upNextRows';
 
 import { useCopyRefresh } from './upNext/useCopyRefresh';
-
-export const MARKS_UNREADABLE = 'Your watched marks could not be read.';
 
 export interface UpNextScreenProps {
   /** Tests hand in their own copies and catalogue. */
@@ -68,7 +66,7 @@ export function UpNextScreen({ copies: store = seriesCopies(), calls }: UpNextSc
 
   let content;
   if (watched.status === 'unreadable') {
-    content = <FailureNotice message={MARKS_UNREADABLE} onRetry={watched.retryRead} />;
+    content = <WatchedReadNotice />;
   } else if (!ready) {
     content = (
       <View style={styles.spinner} testID="up-next-loading">
