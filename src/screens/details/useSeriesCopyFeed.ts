@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 
+import { WatchedContext } from '@/watched';
 import { takeSeason, takeSeriesRecord } from '@/watched/seriesCopies';
 
 import type { Failed } from './load';
@@ -7,7 +8,8 @@ import type { SeasonEpisodes } from './useSeasonEpisodes';
 
 /**
  * Hands the series screen's own answers to the copy Up next draws from: the record once its
- * chain has ended with it, then each season shown. Nothing more is asked for it.
+ * chain has ended with it, then each season shown, for a series with a watched episode (from
+ * its first mark on). Nothing more is asked for it.
  */
 export function useSeriesCopyFeed(
   id: string,
@@ -19,10 +21,13 @@ export function useSeriesCopyFeed(
   const fedRecord = useRef<object>(undefined);
   const fedSeason = useRef<unknown>(undefined);
   const seriesId = Number(id);
+  // Only a change of this one flag redraws the screen, not every mark made on it.
+  const watched = useContext(WatchedContext);
+  const marked = useSyncExternalStore(watched.subscribeState, () => watched.getState().marks.series.has(seriesId));
   const recordCame = record !== undefined && !failed.some((entry) => entry.step === 'details') && 'id' in record;
   const seasonCame = !season.waiting && !season.failure;
   useEffect(() => {
-    if (!Number.isSafeInteger(seriesId) || seriesId <= 0 || !recordCame || !record) return;
+    if (!marked || !Number.isSafeInteger(seriesId) || seriesId <= 0 || !recordCame || !record) return;
     if (fedRecord.current !== record) {
       fedRecord.current = record;
       takeSeriesRecord(seriesId, record);
@@ -31,5 +36,5 @@ export function useSeriesCopyFeed(
       fedSeason.current = season.episodes;
       takeSeason(seriesId, selectedSeason, season.episodes);
     }
-  }, [seriesId, record, recordCame, seasonCame, season.episodes, selectedSeason]);
+  }, [marked, seriesId, record, recordCame, seasonCame, season.episodes, selectedSeason]);
 }
