@@ -70,6 +70,18 @@ export function useWatched(): WatchedContextValue {
   }, [state, store]);
 }
 
+/** The store itself, for its changes; `useWatchedValue` reads from it. */
+export const useWatchedStore = () => useContext(WatchedContext);
+
+/**
+ * One value of the marks, for a piece drawn many times over (an episode's check): the caller
+ * redraws only when that value changes. `select` returns a plain value or one kept in the marks.
+ */
+export function useWatchedValue<T>(select: (state: WatchedState) => T): T {
+  const store = useContext(WatchedContext);
+  return useSyncExternalStore(store.subscribeState, () => select(store.getState()));
+}
+
 /** Calls `tell` with the save failure's text for each write that fails while the caller is drawn. */
 export function useTellWatchedFailures(tell: (text: string, ms: number) => void) {
   const store = useContext(WatchedContext);

@@ -15,6 +15,6 @@ export {
   type WatchedMarks,
 } from './marks';
 export type { StoredRow, WatchedDatabase } from './port';
-export type { AllMarks, ChangeListener, ChangeOrigin, MergeOutcome, WatchedStatus } from './store';
-export { useTellWatchedFailures, useWatched, WATCHED_NOT_SAVED, WatchedContext, WatchedProvider, type WatchedContextValue } from './WatchedContext';
+export type { AllMarks, ChangeListener, ChangeOrigin, MergeOutcome, WatchedState, WatchedStatus, WatchedStore } from './store';
+export { useTellWatchedFailures, useWatched, useWatchedStore, useWatchedValue, WATCHED_NOT_SAVED, WatchedContext, WatchedProvider, type WatchedContextValue } from './WatchedContext';
 export { airsLater, episodeNumberOf, localDay, markableEpisodes } from './episodes';

@@ -1,5 +1,6 @@
 import type { Episode } from '@/services/catalogue/types';
-import { airsLater, episodeNumberOf, useWatched, type SeriesRef } from '@/watched';
+import type { EpisodeNumber } from '@/watched/marks';
+import { airsLater, episodeKey, episodeNumberOf, useWatchedStore, useWatchedValue, type SeriesRef } from '@/watched';
 
 import { CheckButton } from './CheckButton';
 
@@ -14,20 +15,27 @@ export interface EpisodeCheckProps {
 
 /** An episode's watched check; none for an episode without its numbers. */
 export function EpisodeCheck({ series, episode, today, labelPrefix = '' }: EpisodeCheckProps) {
-  const { status, isEpisodeWatched, toggleEpisode } = useWatched();
   const at = episodeNumberOf(episode);
   if (!at) return null;
-  const checked = isEpisodeWatched(series.seriesId, at.season, at.episode);
+  return <Check series={series} at={at} airDate={episode.air_date} today={today} labelPrefix={labelPrefix} />;
+}
+
+// Each row reads only its own mark: a toggle redraws the one check it changed.
+function Check({ series, at, airDate, today, labelPrefix }: { series: SeriesRef; at: EpisodeNumber; airDate: unknown; today: string; labelPrefix: string }) {
+  const store = useWatchedStore();
+  const key = episodeKey(at.season, at.episode);
+  const ready = useWatchedValue((state) => state.status === 'ready');
+  const checked = useWatchedValue((state) => state.marks.series.get(series.seriesId)?.episodes.has(key) ?? false);
   // Inert until the marks are read: a touch before would write beside marks not yet known. A mark
   // already made on an episode not yet aired (an import's, say) can still be taken back.
-  const disabled = status !== 'ready' || (!checked && airsLater(episode.air_date, today));
+  const disabled = !ready || (!checked && airsLater(airDate, today));
   return (
     <CheckButton
-      testID={`episode-check-${at.season}-${at.episode}`}
+      testID={`watched-check-${at.season}-${at.episode}`}
       label={`${labelPrefix}S${at.season} E${at.episode} watched`}
       checked={checked}
       disabled={disabled}
-      onPress={() => void toggleEpisode(series, at)}
+      onPress={() => void store.toggleEpisode(series, at)}
     />
   );
 }

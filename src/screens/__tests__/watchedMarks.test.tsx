@@ -30,19 +30,17 @@ const SEASONS = [
   { season_number: 1, episode_count: 13 },
   { season_number: 2, episode_count: 8 },
 ];
-// Twelve episodes with numbers, more than the ten the block shows: the tenth airs in 2999, the
-// eleventh has no date, and one more has no episode number at all.
-const seasonOne = [
-  ...Array.from({ length: 12 }, (_, n) => ({
-    id: n + 1,
-    name: `E${n + 1}`,
-    season_number: 1,
-    episode_number: n + 1,
-    air_date: n === 9 ? '2999-01-01' : n === 10 ? undefined : '2020-01-01',
-  })),
-  { id: 99, name: 'Recap', season_number: 1 },
-];
-const orbit = { seriesId: 2001, seriesName: 'Harbor', poster_path: '/harbor.jpg', season: 1, episode: 1, watchedAt: '2026-01-01T00:00:00.000Z' };
+// Twelve numbered episodes and a recap without a number, more than the ten rows the block shows:
+// the sixth airs in 2999, the seventh has no date.
+const numbered = Array.from({ length: 12 }, (_, n) => ({
+  id: n + 1,
+  name: `E${n + 1}`,
+  season_number: 1,
+  episode_number: n + 1,
+  air_date: n === 5 ? '2999-01-01' : n === 6 ? undefined : '2020-01-01',
+}));
+const seasonOne = [...numbered.slice(0, 2), { id: 99, name: 'Recap', season_number: 1 }, ...numbered.slice(2)];
+const harborMark = { seriesId: 2001, seriesName: 'Harbor', poster_path: '/harbor.jpg', season: 1, episode: 1, watchedAt: '2026-01-01T00:00:00.000Z' };
 
 function providers(database: WatchedDatabase, children: ReactNode) {
   return (
@@ -69,10 +67,10 @@ beforeEach(() => {
 });
 
 // A special is marked like any episode, and counted in no total.
-const special = { ...orbit, season: 0, episode: 1 };
+const special = { ...harborMark, season: 0, episode: 1 };
 const kept = () =>
   fakeWatchedDatabase([
-    { key: episodeRowKey(2001, 1, 1), value: orbit },
+    { key: episodeRowKey(2001, 1, 1), value: harborMark },
     { key: episodeRowKey(2001, 0, 1), value: special },
   ]);
 
@@ -89,9 +87,10 @@ describe('watched marks on the series screen', () => {
     expect(isChecked('S1 E1 watched')).toBe(true);
     expect(isChecked('S1 E2 watched')).toBe(false);
     expect(isDisabled('S1 E2 watched')).toBe(false);
-    expect(isDisabled('S1 E10 watched')).toBe(true);
-    // Ten rows shown, none of them the one without a number.
-    expect(screen.getAllByRole('checkbox')).toHaveLength(10);
+    expect(isDisabled('S1 E6 watched')).toBe(true);
+    expect(isDisabled('S1 E7 watched')).toBe(false);
+    // Ten rows shown, the recap's without a check.
+    expect(screen.getAllByRole('checkbox')).toHaveLength(9);
     expect(screen.getByText('1 of 21 episodes watched')).toBeTruthy();
     expect(catalogue.paths).toEqual([
       SERIES,
@@ -113,7 +112,7 @@ describe('watched marks on the series screen', () => {
       [[], [episodeRowKey(2001, 1, 2)]],
       [[episodeRowKey(2001, 1, 3)], []],
     ]);
-    expect(fake.rows.get(episodeRowKey(2001, 1, 3))).toEqual({ ...orbit, episode: 3, watchedAt: expect.any(String) });
+    expect(fake.rows.get(episodeRowKey(2001, 1, 3))).toEqual({ ...harborMark, episode: 3, watchedAt: expect.any(String) });
     expect(screen.getByText('2 of 21 episodes watched')).toBeTruthy();
   });
 
@@ -121,10 +120,10 @@ describe('watched marks on the series screen', () => {
     const fake = await renderSeries();
     fireEvent.press(screen.getByRole('button', { name: 'Mark season watched' }));
     await settle();
-    // The twelve but the one airing later, the first kept as it was.
+    // The twelve but the one airing later, those past the ten rows too, the first kept as it was.
     expect(fake.commits).toHaveLength(1);
-    expect(fake.commits[0].put.map((row) => row.key)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 11, 12].map((n) => episodeRowKey(2001, 1, n)));
-    expect(fake.rows.get(episodeRowKey(2001, 1, 1))).toEqual(orbit);
+    expect(fake.commits[0].put.map((row) => row.key)).toEqual([2, 3, 4, 5, 7, 8, 9, 10, 11, 12].map((n) => episodeRowKey(2001, 1, n)));
+    expect(fake.rows.get(episodeRowKey(2001, 1, 1))).toEqual(harborMark);
     expect(screen.getByText('11 of 21 episodes watched')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Mark season unwatched' }));
     await settle();
@@ -144,7 +143,7 @@ describe('watched marks on the series screen', () => {
     expect(fake.commits).toEqual([]);
     // Told in place, and read again on "Try again".
     expect(screen.getByText('Your watched marks could not be read.')).toBeTruthy();
-    fake.rows.set(episodeRowKey(2001, 1, 2), { ...orbit, episode: 2 });
+    fake.rows.set(episodeRowKey(2001, 1, 2), { ...harborMark, episode: 2 });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(isChecked('S1 E2 watched')).toBe(true);

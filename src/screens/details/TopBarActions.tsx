@@ -6,7 +6,7 @@ import { CheckButton } from '@/components/watched';
 import { useTheme } from '@/contexts/ThemeContext';
 import { useWatchlist } from '@/contexts/WatchlistContext';
 import { shareTitle, type ShareContent } from '@/share';
-import { useWatched, type MovieRef } from '@/watched';
+import { useWatchedStore, useWatchedValue, type MovieRef } from '@/watched';
 import type { WatchlistTitle } from '@/watchlist/entries';
 
 export const LINK_COPIED = 'Link copied';
@@ -75,15 +75,17 @@ function BookmarkButton({ title, tell }: { title: WatchlistTitle; tell: Tell }) 
 
 /** Apart from the watchlist: a watched movie stays kept until it is dropped. A failed write is told by the frame. */
 function WatchedButton({ movie }: { movie: MovieRef }) {
-  const { status, isMovieWatched, toggleMovie } = useWatched();
+  const store = useWatchedStore();
+  const ready = useWatchedValue((state) => state.status === 'ready');
+  const checked = useWatchedValue((state) => state.marks.movies.has(movie.id));
   return (
     <CheckButton
       testID="watched-button"
       label="Watched"
-      checked={isMovieWatched(movie.id)}
+      checked={checked}
       // Inert until the marks are read.
-      disabled={status !== 'ready'}
-      onPress={() => void toggleMovie(movie)}
+      disabled={!ready}
+      onPress={() => void store.toggleMovie(movie)}
       style={ROUND_BUTTON}
     />
   );
