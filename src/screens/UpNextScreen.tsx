@@ -83,7 +83,8 @@ export function UpNextScreen({ copies: store = seriesCopies(), calls }: UpNextSc
         sections={sections}
         keyExtractor={(row) => `up-next-${row.seriesId}`}
         stickySectionHeadersEnabled={false}
-        initialNumToRender={12}
+        // The rows a phone's window holds, and the headings among them.
+        initialNumToRender={10}
         contentContainerStyle={styles.content}
         ListHeaderComponent={firstFailure ? <FailureNotice failure={firstFailure} onRetry={refresh.retry} /> : null}
         renderSectionHeader={({ section }) => (

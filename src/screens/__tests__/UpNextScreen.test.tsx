@@ -69,11 +69,14 @@ async function open(marks: ReturnType<typeof markRow>[], copies: SeriesCopy[], c
       <UpNextScreen copies={store} calls={calls} />
     </WatchedProvider>,
   );
-  await act(async () => {});
+  await painted();
   return { store, watched };
 }
 
 beforeEach(() => resetMockRouter());
+
+/** The refresh starts once the rows are painted, a frame and a task later. */
+const painted = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 describe('the Up next screen', () => {
   it('draws at once from the device, asks nothing of fresh copies, and a row\'s check moves it on to "Waiting", then "Finished"', async () => {
@@ -123,7 +126,7 @@ describe('the Up next screen', () => {
     failing.clear();
     asked.length = 0;
     fireEvent.press(within(notice).getByRole('button', { name: 'Try again' }));
-    await act(async () => {});
+    await painted();
     expect(asked).toEqual(['tv/21', 'tv/21/season/1']);
     expect(screen.queryByTestId('failure-notice')).toBeNull();
     expect(screen.getByRole('button', { name: 'Far Shore, S1 E2 · Shore 2' })).toBeTruthy();
@@ -140,7 +143,7 @@ describe('the Up next screen', () => {
     await open([markRow(31, 'Two Seasons', 0, 1, '2026-06-03T10:00:00.000Z')], [copy], calls);
     expect(asked).toEqual([]);
     fireEvent.press(screen.getByRole('checkbox', { name: 'Two Seasons S1 E1 watched' }));
-    await act(async () => {});
+    await painted();
     expect(asked).toEqual(['tv/31/season/2']);
     expect(screen.getByRole('checkbox', { name: 'Two Seasons S2 E1 watched' })).toBeTruthy();
   });

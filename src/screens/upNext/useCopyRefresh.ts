@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '@/hooks/useMounted';
+import { afterPaint } from '@/watched/store';
 import type { SeriesMarks } from '@/watched';
 import { progressOf, type SeriesCopy } from '@/watched/nextEpisode';
 import { refreshCopies, type CopyCalls, type FailedCopy, type SeriesToRefresh } from '@/watched/refreshCopies';
@@ -37,7 +38,9 @@ export function useCopyRefresh(
   const run = (series: SeriesToRefresh[], again?: FailedCopy[]) => {
     if (series.length === 0) return;
     for (const { id } of series) running.current.add(id);
-    void refreshCopies({
+    // After the rows are painted: a thousand series are looked over before the first request goes.
+    void afterPaint().then(() =>
+      refreshCopies({
       series,
       today,
       now: Date.now,
@@ -48,7 +51,8 @@ export function useCopyRefresh(
       onFailed: (entry) => {
         if (mounted.current) setFailed((list) => [...list, entry]);
       },
-    }).finally(() => {
+      }),
+    ).finally(() => {
       for (const { id } of series) running.current.delete(id);
     });
   };
