@@ -86,11 +86,20 @@ export function progressOf(copy: SeriesCopy, watched: Iterable<EpisodeNumber>, t
   const regular = copy.seasons
     .filter((season) => season.season_number >= 1)
     .sort((a, b) => a.season_number - b.season_number);
-  const datesAny = regular.some((season) => season.episodes?.some((episode) => episode.air_date !== null));
+  // Only asked when an undated episode is met: most series never need it.
+  let datesAny: boolean | undefined;
+  const anyDated = () =>
+    (datesAny ??= regular.some((season) => season.episodes?.some((episode) => episode.air_date !== null)));
 
-  // Episodes after the furthest, in order, until a season that is not copied yet.
-  const ahead: { season: number; episode: CopiedEpisode }[] = [];
-  let missing: number | undefined;
+  // In order from the furthest on, until the first that has aired; an undated one waits for a
+  // later one to air. A copy keeps each season's episodes in number order.
+  let undated: { season: number; episode: CopiedEpisode } | undefined;
+  const next = (season: number, episode: CopiedEpisode): Progress => ({
+    kind: 'continue',
+    season,
+    episode: episode.episode_number,
+    name: episode.name,
+  });
   for (const season of regular) {
     const number = season.season_number;
     if (furthest && number < furthest.season) continue;
@@ -98,28 +107,19 @@ export function progressOf(copy: SeriesCopy, watched: Iterable<EpisodeNumber>, t
       // A season whose count says nothing lies after the furthest needs no copy.
       const count = season.episode_count;
       if (count === 0 || (furthest && number === furthest.season && count !== undefined && count <= furthest.episode)) continue;
-      missing = number;
-      break;
+      // It may hold an earlier next episode than any seen.
+      return { kind: 'unknown', season: number };
     }
-    const episodes = [...season.episodes].sort((a, b) => a.episode_number - b.episode_number);
-    for (const episode of episodes) {
-      if (!furthest || after({ season: number, episode: episode.episode_number }, furthest)) ahead.push({ season: number, episode });
-    }
-  }
-
-  // Scanned from the end, so an undated episode knows whether one after it has aired.
-  let next: (typeof ahead)[number] | undefined;
-  let laterAired = false;
-  for (let i = ahead.length - 1; i >= 0; i -= 1) {
-    const { air_date } = ahead[i].episode;
-    const aired = air_date !== null ? air_date <= today : laterAired || ended || !datesAny;
-    if (aired) {
-      next = ahead[i];
-      laterAired = laterAired || air_date !== null;
+    for (const episode of season.episodes) {
+      if (furthest && number === furthest.season && episode.episode_number <= furthest.episode) continue;
+      if (episode.air_date !== null) {
+        if (episode.air_date <= today) return undated ? next(undated.season, undated.episode) : next(number, episode);
+      } else if (ended || !anyDated()) {
+        return next(number, episode);
+      } else {
+        undated ??= { season: number, episode };
+      }
     }
   }
-  // A season not copied yet may hold an earlier next episode than any seen.
-  if (missing !== undefined && !next) return { kind: 'unknown', season: missing };
-  if (next) return { kind: 'continue', season: next.season, episode: next.episode.episode_number, name: next.episode.name };
   return ended ? { kind: 'finished' } : { kind: 'waiting' };
 }

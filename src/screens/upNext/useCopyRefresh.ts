@@ -30,17 +30,21 @@ export function useCopyRefresh(
 ): CopyRefresh {
   const [failed, setFailed] = useState<FailedCopy[]>([]);
   const mounted = useMounted();
-  const opened = useRef(false);
+  const opening = useRef<'not yet' | 'waiting' | 'done'>('not yet');
   const running = useRef(new Set<number>());
   // What each series was last asked for, so a redraw never asks it again.
   const askedFor = useRef(new Map<number, string>());
+  // The copy each series' marks were last looked over with: a redraw looks over only what changed.
+  const lookedOver = useRef(new WeakMap<SeriesMarks, SeriesCopy | undefined>());
+  const latest = useRef({ marked, copies, failed });
+  useEffect(() => {
+    latest.current = { marked, copies, failed };
+  });
 
   const run = (series: SeriesToRefresh[], again?: FailedCopy[]) => {
     if (series.length === 0) return;
     for (const { id } of series) running.current.add(id);
-    // After the rows are painted: a thousand series are looked over before the first request goes.
-    void afterPaint().then(() =>
-      refreshCopies({
+    void refreshCopies({
       series,
       today,
       now: Date.now,
@@ -51,41 +55,59 @@ export function useCopyRefresh(
       onFailed: (entry) => {
         if (mounted.current) setFailed((list) => [...list, entry]);
       },
-      }),
-    ).finally(() => {
+    }).finally(() => {
       for (const { id } of series) running.current.delete(id);
     });
   };
 
-  const need = (series: SeriesMarks): string | undefined => {
-    const copy = copies.get(series.seriesId);
+  const need = (series: SeriesMarks, copy: SeriesCopy | undefined): string | undefined => {
     if (!copy) return 'record';
     const progress = progressOf(copy, series.episodes.values(), today);
     return progress.kind === 'unknown' ? `season ${progress.season}` : undefined;
   };
-  const toRefresh = (series: SeriesMarks): SeriesToRefresh => ({
+  const toRefresh = (series: SeriesMarks, copy: SeriesCopy | undefined): SeriesToRefresh => ({
     id: series.seriesId,
     watched: [...series.episodes.values()],
-    copy: copies.get(series.seriesId),
+    copy,
   });
 
+  /** Those of the series whose need is new since they were last looked over. */
+  const newNeeds = () => {
+    const { marked: now, copies: kept, failed: failures } = latest.current;
+    const failedIds = new Set(failures.map((entry) => entry.id));
+    const wanted: SeriesToRefresh[] = [];
+    for (const series of now) {
+      const id = series.seriesId;
+      const copy = kept.get(id);
+      if (lookedOver.current.has(series) && lookedOver.current.get(series) === copy) continue;
+      lookedOver.current.set(series, copy);
+      const what = need(series, copy);
+      if (!what || running.current.has(id) || failedIds.has(id) || askedFor.current.get(id) === what) continue;
+      askedFor.current.set(id, what);
+      wanted.push(toRefresh(series, copy));
+    }
+    return wanted;
+  };
+
   useEffect(() => {
-    if (!ready) return;
-    const failedIds = new Set(failed.map((entry) => entry.id));
-    if (!opened.current) {
-      opened.current = true;
-      for (const series of marked) askedFor.current.set(series.seriesId, need(series) ?? 'age');
-      run(marked.map(toRefresh));
+    if (!ready || opening.current === 'waiting') return;
+    if (opening.current === 'done') {
+      run(newNeeds());
       return;
     }
-    const wanted = marked.filter((series) => {
-      const id = series.seriesId;
-      const what = need(series);
-      if (!what || running.current.has(id) || failedIds.has(id) || askedFor.current.get(id) === what) return false;
-      askedFor.current.set(id, what);
-      return true;
+    // Once the rows are painted: a thousand series are looked over before the first request goes.
+    opening.current = 'waiting';
+    void afterPaint().then(() => {
+      if (!mounted.current) return;
+      const { marked: now, copies: kept } = latest.current;
+      for (const series of now) {
+        const copy = kept.get(series.seriesId);
+        lookedOver.current.set(series, copy);
+        askedFor.current.set(series.seriesId, need(series, copy) ?? 'age');
+      }
+      opening.current = 'done';
+      run(now.map((series) => toRefresh(series, kept.get(series.seriesId))));
     });
-    run(wanted.map(toRefresh));
   });
 
   const retry = () => {
@@ -93,7 +115,10 @@ export function useCopyRefresh(
     if (again.length === 0) return;
     setFailed([]);
     const ids = new Set(again.map((entry) => entry.id));
-    run(marked.filter((series) => ids.has(series.seriesId) && !running.current.has(series.seriesId)).map(toRefresh), again);
+    run(
+      marked.filter((series) => ids.has(series.seriesId) && !running.current.has(series.seriesId)).map((series) => toRefresh(series, copies.get(series.seriesId))),
+      again,
+    );
   };
 
   return { failed, retry };
