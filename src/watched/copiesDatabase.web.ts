@@ -48,12 +48,19 @@ export function openSeriesCopyDatabase(): SeriesCopyDatabase {
       const kept = tx.objectStore(ASIDE);
       const keptAt = new Date().toISOString();
       const ops: Promise<unknown>[] = [];
-      for (const row of aside) {
-        ops.push(kept.add({ id: row.id, value: row.value, keptAt }));
-        ops.push(copies.delete(row.id));
+      try {
+        for (const row of aside) {
+          ops.push(kept.add({ id: row.id, value: row.value, keptAt }));
+          ops.push(copies.delete(row.id));
+        }
+        for (const row of put) ops.push(copies.put(row.value, row.id));
+        for (const id of remove) ops.push(copies.delete(id));
+      } catch (error) {
+        // A request refused on the spot (a value that cannot be cloned): the ones before it must not commit alone.
+        for (const op of [...ops, tx.done]) op.catch(() => {});
+        tx.abort();
+        throw error;
       }
-      for (const row of put) ops.push(copies.put(row.value, row.id));
-      for (const id of remove) ops.push(copies.delete(id));
       await Promise.all([...ops, tx.done]);
     },
   };
