@@ -50,8 +50,17 @@ async function seedMarks({ series, perSeries, firstId }) {
   db.close();
 }
 
-/** Runs in the page before the app: when each write of the marks starts and ends. */
-function watchWrites() {
+/**
+ * Runs in the page before the app: when each write of the marks starts and ends, and when the
+ * first episode's check is first live (the marks read), from navigation start.
+ */
+function watchWrites(check) {
+  const live = new MutationObserver(() => {
+    if (!document.querySelector(`${check}:not([aria-disabled="true"])`)) return;
+    window.__checksLive = performance.now();
+    live.disconnect();
+  });
+  live.observe(document, { childList: true, subtree: true, attributes: true });
   const writes = [];
   window.__markWrites = writes;
   const transaction = IDBDatabase.prototype.transaction;
@@ -90,11 +99,11 @@ async function readAllRows() {
  * app's origin.
  */
 export async function benchWatched({ freshPage, timeTouch, url, origin, runs }) {
-  const figures = { read: [], none: [], kept: [], toggle: { 100: [], 50000: [] }, writeAfter: [], write: { 100: [], 50000: [] }, tasks: [] };
+  const figures = { read: [], live: { 100: [], 50000: [] }, longest: { 100: [], 50000: [] }, none: [], kept: [], toggle: { 100: [], 50000: [] }, writeAfter: [], write: { 100: [], 50000: [] }, tasks: [] };
   const onPage = async (path, drawn, measure, kept) => {
     const { page, close } = await freshPage();
     try {
-      await page.addInitScript(watchWrites);
+      await page.addInitScript(watchWrites, CHECK);
       if (kept > 0) {
         // A file of the app's origin that is not the app, so nothing reads the store while it fills.
         await page.goto(`${origin}/favicon.ico`);
@@ -115,6 +124,8 @@ export async function benchWatched({ freshPage, timeTouch, url, origin, runs }) 
         await page.getByText('TV Series', { exact: true }).click();
         const first = page.locator('[data-testid^="tv-item-"]').first();
         await first.waitFor();
+        // Past the read at start (timed apart, below), with nothing kept as with all of it.
+        await page.waitForTimeout(2000);
         const drawn = (await timeTouch(page, first, EPISODES_DRAWN)).ms;
         if (kept) figures.read.push((await page.evaluate(readAllRows)).ms);
         return drawn;
@@ -131,7 +142,12 @@ export async function benchWatched({ freshPage, timeTouch, url, origin, runs }) 
         const mark = await timeTouch(page, page.locator(CHECK), { present: `${CHECK}[aria-checked="true"]` });
         await page.waitForFunction(() => window.__markWrites.some((write) => Number.isFinite(write.to)), null, { timeout: 5000 });
         const [write] = await page.evaluate(() => window.__markWrites);
-        return { ...mark, writeAfter: write.from - mark.span.to, write: write.to - write.from };
+        // The longest task from navigation until the marks were read: the read must not hold up a frame.
+        const opening = await page.evaluate(() => ({
+          live: window.__checksLive,
+          longest: Math.max(0, ...window.__bench.longTasks.filter((task) => task.start < window.__checksLive).map((task) => task.duration)),
+        }));
+        return { ...mark, writeAfter: write.from - mark.span.to, write: write.to - write.from, opening };
       },
       kept,
     );
@@ -146,6 +162,8 @@ export async function benchWatched({ freshPage, timeTouch, url, origin, runs }) 
       figures.write[kept].push(touched.write);
       figures.writeAfter.push(touched.writeAfter);
       figures.tasks.push(touched.tasks.count);
+      figures.live[kept].push(touched.opening.live);
+      figures.longest[kept].push(touched.opening.longest);
     }
   }
   const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(1)} ms` : 'n/a');
@@ -154,7 +172,9 @@ export async function benchWatched({ freshPage, timeTouch, url, origin, runs }) 
   return {
     [`series screen, nothing kept (median of ${runs})`]: ms(none),
     [`series screen, ${SERIES * PER_SERIES} marks over ${SERIES} series kept`]: ms(kept),
-    'reading every row, as at start (IndexedDB alone)': ms(median(figures.read)),
+    'every row in one request, for scale (IndexedDB alone; the app reads 5,000 a batch)': ms(median(figures.read)),
+    'series screen opened cold: checks live after, 100 / 50,000 kept': `${ms(median(figures.live[100]))} / ${ms(median(figures.live[50000]))}`,
+    'longest task until then, 100 / 50,000 kept': `${ms(median(figures.longest[100]))} / ${ms(median(figures.longest[50000]))}`,
     'kept ÷ nothing kept (at most 1.05)': Number.isFinite(ratio(kept, none)) ? ratio(kept, none).toFixed(2) : 'n/a',
     'toggle: touch → check drawn, 100 / 50,000 kept': `${ms(median(figures.toggle[100]))} / ${ms(median(figures.toggle[50000]))}`,
     'toggle: within one frame, 16.7 ms (every run)': toggles.every((time) => time <= 16.7) ? 'yes' : `no (slowest ${ms(Math.max(...toggles))})`,

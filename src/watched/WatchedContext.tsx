@@ -39,7 +39,8 @@ export interface WatchedContextValue extends WatchedState, Omit<WatchedStore, 'g
   movieMarks: () => MovieMark[];
 }
 
-const newestFirst = <T extends { watchedAt: string }>(a: T, b: T) => Date.parse(b.watchedAt) - Date.parse(a.watchedAt);
+// The times are all in one form, so they sort as text.
+const newestFirst = <T extends { watchedAt: string }>(a: T, b: T) => (a.watchedAt < b.watchedAt ? 1 : a.watchedAt > b.watchedAt ? -1 : 0);
 
 /**
  * The watched marks and what changes them. The value changes with every change of the marks;
@@ -64,7 +65,7 @@ export function useWatched(): WatchedContextValue {
       isMovieWatched: (id) => marks.movies.has(id),
       seriesMarks: (seriesId) => marks.series.get(seriesId),
       seriesWithMarks: () =>
-        [...marks.series.values()].sort((a, b) => Date.parse(b.lastWatchedAt) - Date.parse(a.lastWatchedAt)),
+        [...marks.series.values()].sort((a, b) => newestFirst({ watchedAt: a.lastWatchedAt }, { watchedAt: b.lastWatchedAt })),
       movieMarks: () => [...marks.movies.values()].sort(newestFirst),
     };
   }, [state, store]);

@@ -7,6 +7,7 @@ const MARKS = 'marks';
 const ASIDE = 'aside';
 // IndexedDB tells other tabs nothing: each saved change is announced on this channel.
 const CHANNEL = 'watched-marks';
+const BATCH = 5000;
 
 interface AsideRow {
   key: string;
@@ -40,12 +41,21 @@ export function openWatchedDatabase(): WatchedDatabase {
     async readAll() {
       const db = await open();
       const tx = db.transaction(MARKS, 'readonly');
-      const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
       const rows: StoredRow[] = [];
-      // A key of another kind is no mark of ours; it is left where it is.
-      keys.forEach((key, at) => {
-        if (typeof key === 'string') rows.push({ key, value: values[at] });
-      });
+      // A batch at a time: the browser builds each answer's values in one task, and 50,000 at once
+      // would hold up the page.
+      let after: IDBValidKey | undefined;
+      for (;;) {
+        const range = after === undefined ? undefined : IDBKeyRange.lowerBound(after, true);
+        const [keys, values] = await Promise.all([tx.store.getAllKeys(range, BATCH), tx.store.getAll(range, BATCH)]);
+        // A key of another kind is no mark of ours; it is left where it is.
+        keys.forEach((key, at) => {
+          if (typeof key === 'string') rows.push({ key, value: values[at] });
+        });
+        if (keys.length < BATCH) break;
+        after = keys[keys.length - 1];
+      }
+      await tx.done;
       return rows;
     },
     async commit(change: RowChange) {

@@ -5,7 +5,10 @@ export interface SeriesRef {
   poster_path: string | null;
 }
 
-/** One watched episode. `watchedAt` is when the mark was made, as an ISO time. */
+/**
+ * One watched episode. `watchedAt` is when the mark was made, always in `Date.toISOString()`'s
+ * form, so that times compare as text.
+ */
 export interface EpisodeMark extends SeriesRef {
   season: number;
   episode: number;
@@ -76,18 +79,28 @@ const isNumber = (value: unknown): value is number => Number.isSafeInteger(value
 const isName = (value: unknown): value is string => typeof value === 'string' && value.length <= NAME_BOUND;
 const isPoster = (value: unknown): value is string | null =>
   value === null || (typeof value === 'string' && value.length <= NAME_BOUND);
-const isTime = (value: unknown): value is string =>
-  typeof value === 'string' && value.length <= 40 && !Number.isNaN(Date.parse(value));
+/** A time in `toISOString()`'s form; nothing for a text that is no time or lies past year 9999. */
+function timeOf(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value.length > 40) return undefined;
+  // The usual case, already in that form, is taken as it is.
+  if (ISO.test(value)) return value;
+  const time = Date.parse(value);
+  if (!Number.isFinite(time) || time < 0 || time > LAST_TIME) return undefined;
+  return new Date(time).toISOString();
+}
+const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+const LAST_TIME = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
 
 /**
  * A mark as stored or imported; nothing unless every field has its kind. A missing poster reads
- * as none; anything else missing or of another kind makes the whole value unreadable.
+ * as none, and a time in another form than `toISOString()`'s is put in that form; anything else
+ * missing or of another kind makes the whole value unreadable.
  */
 export function readMark(value: unknown): Mark | undefined {
   if (!isFields(value)) return undefined;
   const poster_path = value.poster_path === undefined ? null : value.poster_path;
-  if (!isPoster(poster_path) || !isTime(value.watchedAt)) return undefined;
-  const watchedAt = value.watchedAt;
+  const watchedAt = timeOf(value.watchedAt);
+  if (!isPoster(poster_path) || watchedAt === undefined) return undefined;
   if ('seriesId' in value) {
     const { seriesId, seriesName, season, episode } = value;
     if (!isId(seriesId) || !isName(seriesName) || !isNumber(season) || !isNumber(episode)) return undefined;
@@ -122,7 +135,7 @@ export const movieMark = (movie: MovieRef, now: Date): MovieMark => ({
 function seriesOf(episodes: ReadonlyMap<string, EpisodeMark>): SeriesMarks | undefined {
   let newest: EpisodeMark | undefined;
   for (const mark of episodes.values()) {
-    if (!newest || Date.parse(mark.watchedAt) > Date.parse(newest.watchedAt)) newest = mark;
+    if (!newest || mark.watchedAt > newest.watchedAt) newest = mark;
   }
   if (!newest) return undefined;
   const { seriesId, seriesName, poster_path, watchedAt } = newest;

@@ -44,6 +44,8 @@ export interface MergeOutcome {
   outcome: SaveOutcome;
   /** Marks that were not kept before. */
   added: number;
+  /** Values given that are no mark (`readMark` reads none of them): left out. */
+  skipped: number;
 }
 
 /**
@@ -65,9 +67,9 @@ export interface WatchedStore {
   toggleMovie: (movie: MovieRef) => Promise<SaveOutcome>;
   /**
    * Adds many marks in one transaction, all or none: a mark kept already keeps the earlier of its
-   * two times (and its own name and poster).
+   * two times (and its own name and poster). Each value is read as `readMark` reads it.
    */
-  mergeMarks: (marks: readonly Mark[]) => Promise<MergeOutcome>;
+  mergeMarks: (marks: readonly unknown[]) => Promise<MergeOutcome>;
   /** Every saved mark, once the writes queued so far have ended; rejects until the store is read. */
   allMarks: () => Promise<AllMarks>;
   /** Each change of the marks in memory, whatever its origin. */
@@ -107,7 +109,24 @@ export function decodeRows(rows: readonly StoredRow[]): { marks: Mark[]; unreada
   return { marks, unreadable };
 }
 
-const isEarlier = (a: Mark, b: Mark) => Date.parse(a.watchedAt) < Date.parse(b.watchedAt);
+// Rows read at start are taken this many at a time, a task each: 50,000 marks never hold up a frame.
+const SLICE = 5000;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function decodeInSlices(rows: readonly StoredRow[]) {
+  const marks: Mark[] = [];
+  const unreadable: StoredRow[] = [];
+  for (let from = 0; from < rows.length; from += SLICE) {
+    if (from > 0) await nextTask();
+    const slice = decodeRows(rows.slice(from, from + SLICE));
+    for (const mark of slice.marks) marks.push(mark);
+    for (const row of slice.unreadable) unreadable.push(row);
+  }
+  await nextTask();
+  return { marks: marksOf(marks), unreadable };
+}
+
+const isEarlier = (a: Mark, b: Mark) => a.watchedAt < b.watchedAt;
 
 const rowOf = (mark: Mark): StoredRow => ({ key: markKey(mark), value: mark });
 
@@ -180,11 +199,10 @@ export function createWatchedStore(db: WatchedDatabase, now: () => Date = () => 
     if (reading || state.status === 'ready') return;
     reading = true;
     if (state.status !== 'reading') setState({ ...state, status: 'reading' });
-    db.readAll().then(
-      (rows) => {
+    db.readAll().then(decodeInSlices).then(
+      ({ marks, unreadable }) => {
         reading = false;
-        const { marks, unreadable } = decodeRows(rows);
-        saved = marksOf(marks);
+        saved = marks;
         setState({ status: 'ready', marks: saved });
         if (unreadable.length > 0) {
           // Kept aside now; should that fail, with the next write.
@@ -240,11 +258,17 @@ export function createWatchedStore(db: WatchedDatabase, now: () => Date = () => 
       if (state.marks.movies.has(movie.id)) return change({ put: [], remove: [movieRowKey(movie.id)] });
       return change({ put: [movieMark(movie, now())], remove: [] });
     },
-    async mergeMarks(marks) {
-      if (state.status !== 'ready') return { outcome: 'dropped', added: 0 };
+    async mergeMarks(values) {
+      if (state.status !== 'ready') return { outcome: 'dropped', added: 0, skipped: 0 };
       // One per key, the earliest time of its copies.
       const wanted = new Map<string, Mark>();
-      for (const mark of marks) {
+      let skipped = 0;
+      for (const value of values) {
+        const mark = readMark(value);
+        if (!mark) {
+          skipped += 1;
+          continue;
+        }
         const key = markKey(mark);
         const other = wanted.get(key);
         if (!other || isEarlier(mark, other)) wanted.set(key, mark);
@@ -261,7 +285,7 @@ export function createWatchedStore(db: WatchedDatabase, now: () => Date = () => 
         }
       }
       const outcome = await change(next);
-      return { outcome, added: outcome === 'saved' ? added : 0 };
+      return { outcome, added: outcome === 'saved' ? added : 0, skipped };
     },
     async allMarks() {
       if (state.status !== 'ready') throw new Error('The watched marks are not read.');

@@ -2,7 +2,7 @@ import { openWatchedDatabase } from '../database.web';
 
 // idb stood in by two stores in memory; a transaction's `done` rejects when a request fails, as
 // idb's does on the transaction's error or abort (idb build/index.js:50).
-const mockIdb = { marks: new Map<unknown, unknown>(), aside: [] as unknown[], failPut: false, throwPut: false, aborted: 0 };
+const mockIdb = { marks: new Map<unknown, unknown>(), aside: [] as unknown[], failPut: false, throwPut: false, aborted: 0, reads: 0 };
 jest.mock('idb', () => ({
   openDB: async () => ({
     transaction: () => {
@@ -11,9 +11,15 @@ jest.mock('idb', () => ({
         if (mockIdb.failPut) failed = new Error('QuotaExceededError');
         return failed ? Promise.reject(failed) : Promise.resolve(act());
       };
+      // In key order, after the range's lower key, at most `count`.
+      const from = (range?: { lower: string; open: boolean }, count = Infinity) =>
+        [...mockIdb.marks.keys()]
+          .sort()
+          .filter((key) => !range || String(key) > range.lower || (!range.open && key === range.lower))
+          .slice(0, count);
       const marks = {
-        getAllKeys: async () => [...mockIdb.marks.keys()],
-        getAll: async () => [...mockIdb.marks.values()],
+        getAllKeys: async (range?: { lower: string; open: boolean }, count?: number) => (mockIdb.reads += 1, from(range, count)),
+        getAll: async (range?: { lower: string; open: boolean }, count?: number) => from(range, count).map((key) => mockIdb.marks.get(key)),
         put: (value: unknown, key: unknown) => {
           if (mockIdb.throwPut) throw new Error('DataCloneError');
           return request(() => mockIdb.marks.set(key, value));
@@ -54,6 +60,8 @@ beforeEach(() => {
   mockIdb.failPut = false;
   mockIdb.throwPut = false;
   mockIdb.aborted = 0;
+  mockIdb.reads = 0;
+  (globalThis as { IDBKeyRange?: unknown }).IDBKeyRange = { lowerBound: (lower: string, open = false) => ({ lower, open }) };
   mockTabs.post = [];
   mockTabs.listeners = [];
   (globalThis as { BroadcastChannel?: unknown }).BroadcastChannel = FakeChannel;
@@ -66,6 +74,14 @@ describe('the web database of watched marks', () => {
     mockIdb.marks.set('m:5', row.value);
     mockIdb.marks.set(17, 'someone else’s');
     await expect(openWatchedDatabase().readAll()).resolves.toEqual([row]);
+  });
+
+  it('reads a large store in batches, every row once', async () => {
+    for (let n = 0; n < 12_000; n++) mockIdb.marks.set(`m:${100000 + n}`, n);
+    const rows = await openWatchedDatabase().readAll();
+    expect(rows).toHaveLength(12_000);
+    expect(new Set(rows.map((row) => row.key)).size).toBe(12_000);
+    expect(mockIdb.reads).toBe(3);
   });
 
   it('tells other tabs a change once it is saved, and nothing of one that failed', async () => {

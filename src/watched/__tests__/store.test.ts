@@ -148,15 +148,16 @@ describe('the watched marks store', () => {
       mark(1, 3, '2025-02-01T00:00:00.000Z'),
       mark(1, 3, '2025-03-01T00:00:00.000Z'),
       { ...film, watchedAt: '2021-01-01T00:00:00.000Z' },
+      { ...film, id: 'x' },
     ]);
-    expect(result).toEqual({ outcome: 'saved', added: 2 });
+    expect(result).toEqual({ outcome: 'saved', added: 2, skipped: 1 });
     expect(fake.commits).toHaveLength(1);
     const episodes = store.getState().marks.series.get(7)!.episodes;
     expect(episodes.get('1:1')!.watchedAt).toBe('2023-01-01T00:00:00.000Z');
     expect(episodes.get('1:2')!.watchedAt).toBe('2020-01-01T00:00:00.000Z');
     expect(episodes.get('1:3')!.watchedAt).toBe('2025-02-01T00:00:00.000Z');
     fake.control.failCommits = 1;
-    await expect(store.mergeMarks([mark(4, 1), mark(4, 2)])).resolves.toEqual({ outcome: 'failed', added: 0 });
+    await expect(store.mergeMarks([mark(4, 1), mark(4, 2)])).resolves.toEqual({ outcome: 'failed', added: 0, skipped: 0 });
     expect(episodes.size).toBe(3);
     expect(store.getState().marks.series.get(7)!.episodes.has('4:1')).toBe(false);
   });
