@@ -69,6 +69,8 @@ async function open(marks: ReturnType<typeof markRow>[], copies: SeriesCopy[], c
       <UpNextScreen copies={store} calls={calls} />
     </WatchedProvider>,
   );
+  // The marks are read a batch a task; then the refresh waits for the rows to be painted.
+  await waitFor(() => expect(screen.queryByTestId('up-next-loading')).toBeNull());
   await painted();
   return { store, watched };
 }
@@ -116,7 +118,7 @@ describe('the Up next screen', () => {
       [copyOf(11, 'Orbit Tales', 'Returning Series')],
       calls,
     );
-    expect(asked).toEqual(['tv/21', 'tv/22', 'tv/22/season/1']);
+    await waitFor(() => expect(asked).toEqual(['tv/21', 'tv/22', 'tv/22/season/1']));
     expect(screen.getByRole('button', { name: 'Far Shore, Not loaded yet' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Near Shore, S1 E2 · Shore 2' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Orbit Tales, S1 E2 · Part 2' })).toBeTruthy();
@@ -126,8 +128,7 @@ describe('the Up next screen', () => {
     failing.clear();
     asked.length = 0;
     fireEvent.press(within(notice).getByRole('button', { name: 'Try again' }));
-    await painted();
-    expect(asked).toEqual(['tv/21', 'tv/21/season/1']);
+    await waitFor(() => expect(asked).toEqual(['tv/21', 'tv/21/season/1']));
     expect(screen.queryByTestId('failure-notice')).toBeNull();
     expect(screen.getByRole('button', { name: 'Far Shore, S1 E2 · Shore 2' })).toBeTruthy();
   });
@@ -143,8 +144,7 @@ describe('the Up next screen', () => {
     await open([markRow(31, 'Two Seasons', 0, 1, '2026-06-03T10:00:00.000Z')], [copy], calls);
     expect(asked).toEqual([]);
     fireEvent.press(screen.getByRole('checkbox', { name: 'Two Seasons S1 E1 watched' }));
-    await painted();
-    expect(asked).toEqual(['tv/31/season/2']);
+    await waitFor(() => expect(asked).toEqual(['tv/31/season/2']));
     expect(screen.getByRole('checkbox', { name: 'Two Seasons S2 E1 watched' })).toBeTruthy();
   });
 
@@ -165,7 +165,6 @@ describe('the Up next screen', () => {
     expect(screen.getByText('Your watched marks could not be read.')).toBeTruthy();
     expect(screen.queryByText('Nothing to watch next yet.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await act(async () => {});
-    expect(screen.getByRole('button', { name: 'Orbit Tales, S1 E2 · Part 2' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Orbit Tales, S1 E2 · Part 2' })).toBeTruthy();
   });
 });
