@@ -29,8 +29,11 @@ export interface RefreshOptions {
   series: readonly SeriesToRefresh[];
   today: string;
   now: () => number;
-  /** Told of every copy an answer changed, as soon as it is changed. */
-  save: (copy: SeriesCopy) => void;
+  /**
+   * Told of every answer as it comes, as a change to make to the copy kept then: the series
+   * screen may have brought it up to date meanwhile.
+   */
+  save: (id: number, change: (kept: SeriesCopy | undefined) => SeriesCopy | undefined) => void;
   /** The screen has gone: nothing more is sent. */
   isCancelled: () => boolean;
   /** "Try again": only these requests, and what follows from their answers. */
@@ -99,8 +102,10 @@ export async function refreshCopies({ series, today, now, save, isCancelled, aga
         if (!noSuchEntry(outcome.failure)) fail({ id, step: 'details', failure: outcome.failure });
         return;
       }
-      copy = copyWithRecord(copy, id, outcome.value, now());
-      save(copy);
+      const answer = outcome.value;
+      const at = now();
+      copy = copyWithRecord(copy, id, answer, at);
+      save(id, (kept) => copyWithRecord(kept, id, answer, at));
     }
     if (!copy) return;
     const forced = retry?.step === 'season' ? retry.season : undefined;
@@ -118,9 +123,10 @@ export async function refreshCopies({ series, today, now, save, isCancelled, aga
         fail({ id, step: 'season', season, failure: outcome.failure });
         return;
       }
-      copy = copyWithSeason(copy, season, episodes, now());
-      view = copyWithSeason(view, season, episodes, now());
-      save(copy);
+      const at = now();
+      copy = copyWithSeason(copy, season, episodes, at);
+      view = copyWithSeason(view, season, episodes, at);
+      save(id, (kept) => (kept ? copyWithSeason(kept, season, episodes, at) : undefined));
     }
   };
 

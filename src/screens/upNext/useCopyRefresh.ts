@@ -50,7 +50,7 @@ export function useCopyRefresh(
       now: Date.now,
       again,
       calls,
-      save: (copy) => void store.update(copy.id, () => copy),
+      save: (id, change) => void store.update(id, change),
       isCancelled: () => !mounted.current,
       onFailed: (entry) => {
         if (mounted.current) setFailed((list) => [...list, entry]);

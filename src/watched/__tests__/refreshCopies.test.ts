@@ -46,7 +46,15 @@ const copied = (copiedAt: number, seasonsAt: (number | undefined)[]): SeriesCopy
 
 const run = (series: SeriesToRefresh[], calls: CopyCalls, extra: { again?: FailedCopy[]; isCancelled?: () => boolean } = {}) => {
   const saved: SeriesCopy[] = [];
-  const done = refreshCopies({ series, today: TODAY, now: () => NOW, save: (copy) => saved.push(copy), isCancelled: extra.isCancelled ?? (() => false), again: extra.again, calls });
+  // The copies as kept: each answer changes the one kept then.
+  const kept = new Map(series.map((entry) => [entry.id, entry.copy]));
+  const save = (id: number, change: (copy: SeriesCopy | undefined) => SeriesCopy | undefined) => {
+    const copy = change(kept.get(id));
+    if (!copy) return;
+    kept.set(id, copy);
+    saved.push(copy);
+  };
+  const done = refreshCopies({ series, today: TODAY, now: () => NOW, save, isCancelled: extra.isCancelled ?? (() => false), again: extra.again, calls });
   return { saved, done };
 };
 
@@ -108,6 +116,26 @@ describe('refreshCopies', () => {
     const again = run(series.map((entry) => ({ ...entry, copy: latest.get(entry.id) ?? entry.copy })), calls, { again: failed });
     await expect(again.done).resolves.toEqual([]);
     expect(asked.sort()).toEqual(['tv/7/season/2', 'tv/8', 'tv/8/season/1']);
+  });
+
+  it('each answer changes the copy kept when it comes, not the one the refresh started from', async () => {
+    const { calls } = fakeCalls();
+    let kept: SeriesCopy | undefined = copied(stale, [stale, stale]);
+    const renamed = (copy: SeriesCopy) => ({ ...copy, seasons: copy.seasons.map((season) => ({ ...season, episodes: [{ episode_number: 1, name: 'Newer', air_date: old }], copied_at: NOW })) });
+    // The series screen brings season 1 up to date while the record is out.
+    const details: CopyCalls['details'] = (id) => {
+      kept = kept && { ...kept, seasons: [renamed(kept).seasons[0], kept.seasons[1]] };
+      return calls.details(id);
+    };
+    await refreshCopies({
+      series: [{ id: 7, copy: kept, watched: [{ season: 2, episode: 1 }] }],
+      today: TODAY,
+      now: () => NOW,
+      save: (_id, change) => void (kept = change(kept)),
+      isCancelled: () => false,
+      calls: { ...calls, details },
+    });
+    expect(kept?.seasons.map((season) => season.episodes?.[0].name)).toEqual(['Newer', 'E1']);
   });
 
   it('keeps at most 4 requests out at once', async () => {
