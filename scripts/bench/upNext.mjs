@@ -1,7 +1,9 @@
 // Up next at a heavy user's size: 1,000 series and 50,000 watched episodes kept, each series'
 // copy fresh on the device, so the screen draws from the device alone. Timed from the touch on
 // the home header's button to its first rows, against a full list's first page in the same
-// rounds (as the watchlist's figure is).
+// rounds (as the watchlist's figure is). Both touches wait until the app has read its 50,000
+// marks at start (about 0.8 s on this machine, a batch a task): before that Up next waits for
+// the read, which is the marks' figure, not this screen's.
 
 import { median, ratio } from './stats.mjs';
 
@@ -13,6 +15,7 @@ const WATCHED = 50;
 const FIRST_ID = 600000;
 const HOME_DRAWN = '[data-testid^="home-item-"]';
 const ROW = `[data-testid^="up-next-${String(FIRST_ID).slice(0, 2)}"]`;
+const READ_AT_START_MS = 2000;
 
 /** Runs in the page: the marks and the copies written where the app keeps them, in one transaction each. */
 async function seed({ series, seasons, episodes, watched, firstId }) {
@@ -83,6 +86,7 @@ export async function benchUpNext({ freshPage, timeTouch, url, runs }) {
         await page.goto(url('/'));
         await page.locator(HOME_DRAWN).first().waitFor({ timeout: 30_000 });
       }
+      await page.waitForTimeout(READ_AT_START_MS);
       return await measure(page);
     } finally {
       await close();

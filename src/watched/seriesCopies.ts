@@ -76,14 +76,18 @@ export function createSeriesCopies(database: SeriesCopyDatabase): SeriesCopies {
     return () => database.commit({ put: [{ id, value: after }], remove: [], aside: [] });
   };
 
+  // A store that could not be read still takes changes in memory, so the screen shows what the
+  // catalogue answered; the writes are tried all the same.
+  const inMemory = () => state.status === 'ready' || state.status === 'failed';
+
   const update: SeriesCopies['update'] = (id, change) => {
-    if (state.status === 'ready') {
+    if (inMemory()) {
       const write = changeRead(id, change);
       return write ? queue(write) : writes;
     }
     // Not read yet: the row alone is read and changed, in turn with the other writes.
     return queue(async () => {
-      if (state.status === 'ready') {
+      if (inMemory()) {
         await changeRead(id, change)?.();
         return;
       }
@@ -99,7 +103,7 @@ export function createSeriesCopies(database: SeriesCopyDatabase): SeriesCopies {
 
   const remove: SeriesCopies['remove'] = (ids) => {
     if (ids.length === 0) return writes;
-    if (state.status === 'ready') {
+    if (inMemory()) {
       const copies = new Map(state.copies);
       for (const id of ids) copies.delete(id);
       set({ ...state, copies });

@@ -53,7 +53,7 @@ describe('series copies on the device', () => {
     expect(copies.getState().copies.get(7)?.seasons).toEqual(seasons);
   });
 
-  it('a store that cannot be read says so and is read again when asked', async () => {
+  it('a store that cannot be read still takes what the catalogue answers, and is read again when asked', async () => {
     const fake = fakeCopyDatabase([{ id: 1, value: copyOf(1) }]);
     fake.control.failReads = true;
     const copies = createSeriesCopies(fake.database);
@@ -61,6 +61,9 @@ describe('series copies on the device', () => {
     copies.readAll();
     await settled();
     expect(copies.getState().status).toBe('failed');
+    // Meanwhile what the catalogue answers is still shown.
+    await copies.update(1, () => copyOf(1));
+    expect(copies.getState().copies.get(1)).toEqual(copyOf(1));
     fake.control.failReads = false;
     copies.readAll();
     await settled();
