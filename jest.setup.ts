@@ -8,6 +8,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@/watched/database', () => ({
   openWatchedDatabase: () => require('@/test/fakeWatchedDatabase').fakeWatchedDatabase().database,
 }));
+// The same for the series copies Up next draws from.
+jest.mock('@/watched/copiesDatabase', () => ({
+  openSeriesCopyDatabase: () => require('@/test/fakeCopyDatabase').fakeCopyDatabase().database,
+}));
 
 // The ads SDK has no form outside a phone build. By default nothing answers, so no screen test
 // loads an ad; tests of the phone adapter give the answers they need through these jest.fn()s.

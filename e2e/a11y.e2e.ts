@@ -48,6 +48,7 @@ const SCREENS: [string, string | ((origin: string) => string), (page: Page) => P
   ['search, nothing asked', '/search?isCast=false&isSeries=false&placeHolder=movie', (page) => shown(page, '[data-testid="search-input"]')],
   ['search, movies found', '/search?text=the&isCast=false&isSeries=false&placeHolder=movie', (page) => shown(page, '[data-testid^="search-item-"]')],
   ['search, people found', '/search?text=a&isCast=true&isSeries=false&placeHolder=cast', (page) => shown(page, '[data-testid^="search-item-"]')],
+  ['Up next, nothing watched', '/up-next', (page) => shown(page, '[data-testid="up-next-empty"]')],
   ['options', '/option', (page) => expect(page.getByText('About & settings')).toBeVisible()],
   ['import', '/import', (page) => expect(page.getByRole('button', { name: 'Choose a file' })).toBeVisible()],
   ['not found', '/no/such/screen', (page) => expect(page.getByText('Go to home screen!')).toBeVisible()],

@@ -26,6 +26,7 @@ import { SCREENS as ALL_SCREENS } from './bench/screens.mjs';
 import { floorCalls, median, ratio } from './bench/stats.mjs';
 import { spanFigures, TRACE_CATEGORIES } from './bench/trace.mjs';
 import { benchImport } from './bench/import.mjs';
+import { benchUpNext } from './bench/upNext.mjs';
 import { benchWatched } from './bench/watched.mjs';
 import { benchWatchlist } from './bench/watchlist.mjs';
 
@@ -379,6 +380,7 @@ const watchlist = ONLY ? undefined : await attempt('watchlist', () => benchWatch
 const watched = ONLY && !ONLY.split(',').includes('watched') ? undefined : await attempt('watched marks', () => benchWatched({ freshPage, timeTouch, url: (path) => withNoAds(`${appBase}${path}`), origin: appBase, runs: RUNS }));
 // Once: its floor is the pacing's own, about 29 s.
 const imported = ONLY && !ONLY.split(',').includes('import') ? undefined : await attempt('import', () => benchImport({ browser, webRoot: appRoot, apiKey, noAds: withNoAds }));
+const upNext = ONLY && !ONLY.split(',').some((name) => 'up next'.startsWith(name)) ? undefined : await attempt('up next', () => benchUpNext({ freshPage, timeTouch, url: (path) => withNoAds(`${appBase}${path}`), runs: RUNS }));
 
 await browser.close();
 await appServer.close();
@@ -462,3 +464,4 @@ if (tour.failedStep !== undefined) console.log(`the tour stopped at step ${tour.
 if (watchlist) console.table(watchlist);
 if (watched) console.table(watched);
 if (imported) console.table(imported);
+if (upNext) console.table(upNext);

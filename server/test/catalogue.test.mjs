@@ -325,6 +325,16 @@ describe('edge-case records', () => {
     ['/3/tv/2014', 'empty overview', (b) => assert.equal(b.overview, ''), ['overview']],
     ['/3/tv/2015/keywords', 'empty keyword results', (b) => assert.deepEqual(b.results, []), ['keywords']],
     ['/3/tv/2016/season/1', 'a season of exactly 20 episodes', (b) => assert.equal(b.episodes.length, 20)],
+    ['/3/tv/2017', 'running, its next episode to air in 2099', (b) => {
+      assert.equal(b.status, 'Returning Series');
+      assert.deepEqual(numbers(b), [[1, 3], [2, 3]]);
+      assert.deepEqual([b.next_episode_to_air.season_number, b.next_episode_to_air.episode_number, b.next_episode_to_air.air_date], [2, 2, '2099-05-07']);
+    }],
+    ['/3/tv/2017/season/2', 'its last two episodes still to come', (b) => {
+      assert.deepEqual(b.episodes.map((e) => e.air_date > '2099'), [false, true, true]);
+    }],
+    ['/3/tv/2018', 'ended', (b) => assert.deepEqual([b.status, numbers(b)], ['Ended', [[1, 2]]])],
+    ['/3/tv/2019', 'cancelled', (b) => assert.equal(b.status, 'Canceled')],
     ['/3/person/3008', 'birthday, birthplace and biography left out', (b) => {
       for (const field of ['birthday', 'place_of_birth', 'biography']) assert.ok(!(field in b), field);
     }, ['birthday', 'place_of_birth', 'biography']],

@@ -13,4 +13,5 @@ export * from './IconShare';
 export * from './IconTerm';
 export * from './IconTime';
 export * from './IconTmdb';
+export * from './IconUpNext';
 export * from './rotation';

@@ -48,6 +48,7 @@ describe('stack options', () => {
     ['series-list', { headerShown: false, title: 'TV series' }],
     ['option', { headerShown: false, title: 'Options' }],
     ['watchlist', { headerShown: false, title: 'Watchlist' }],
+    ['up-next', { headerShown: false, title: 'Up next' }],
     // The not-found screen keeps the stack's header and sets its own title.
     ['[...missing]', {}],
   ])('%s', (route, options) => {
