@@ -11,6 +11,7 @@ import type { SeriesDetails } from '@/services/catalogue/types';
 import { formatDate, itemKeys } from '@/utils';
 
 import { BelowTheFold } from './BelowTheFold';
+import { CONTAINED_CARD } from './containment';
 import { DetailsNotice } from './DetailsNotice';
 import { formatScore } from './formats';
 import { Fact, FactRow, Paragraph } from './sections';
@@ -75,7 +76,7 @@ export function SeasonBlock({ seasons, selectedSeason, season }: SeasonBlockProp
   const keys = itemKeys(shown, (episode) => episode.id, 'episode-');
   // Built apart from the selector: a redraw of its label alone leaves the rows as they are.
   const episodeRows = shown.map((episode, position) => (
-    <View key={keys[position]} style={styles.episode}>
+    <View key={keys[position]} style={[styles.episode, CONTAINED_CARD]}>
       <EpisodeCard testID={`episode-${episode.id}`} data={episode} />
     </View>
   ));

@@ -5,11 +5,14 @@ import { openInBrowser } from '@/browser';
 import { CategoryHeader } from '@/components/layout';
 import { useTheme } from '@/contexts/ThemeContext';
 
+import { skipWhileOffscreen } from './containment';
 import { DetailsNotice } from './DetailsNotice';
 import type { WatchProvidersState } from './useWatchProviders';
 import type { WatchGroup } from './watchProviders';
 
 const LOGO_SIZE = 44;
+// About a region's groups of logos as drawn, until the section has been drawn once.
+const SECTION_HEIGHT = 300;
 
 function ProviderGroup({ group, link }: { group: WatchGroup; link: string | undefined }) {
   const { colorTheme } = useTheme();
@@ -42,7 +45,7 @@ export function WhereToWatch({ watch }: { watch: WatchProvidersState }) {
   const { waiting, offer, failure, retrying, retry } = watch;
   const soft = { color: colorTheme('txt_normal_soft') };
   return (
-    <View testID="where-to-watch">
+    <View testID="where-to-watch" style={skipWhileOffscreen(SECTION_HEIGHT)}>
       <CategoryHeader title="Where to watch" />
       {waiting ? (
         <View style={styles.spinnerRow}>
