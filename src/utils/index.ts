@@ -1,6 +1,7 @@
 export { asList } from './asList';
 export { delay } from './delay';
 export { formatDate, warmDateFormatter } from './formatDate';
+export { localDay } from './localDay';
 export { itemKeys, positionKey } from './itemKeys';
 export { paginate } from './paginate';
 export { isHttpAddress, safeAddress } from './safeAddress';
