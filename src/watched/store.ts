@@ -2,6 +2,7 @@ import { createWriteQueue } from '@/utils/writeQueue';
 
 import {
   applyChange,
+  episodeKey,
   episodeMark,
   episodeRowKey,
   everyMark,
@@ -220,7 +221,7 @@ export function createWatchedStore(db: WatchedDatabase, now: () => Date = () => 
   };
 
   const seriesMarked = (seriesId: number, at: EpisodeNumber) =>
-    state.marks.series.get(seriesId)?.episodes.has(`${at.season}:${at.episode}`) ?? false;
+    state.marks.series.get(seriesId)?.episodes.has(episodeKey(at.season, at.episode)) ?? false;
 
   return {
     getState: () => state,
