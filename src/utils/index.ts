@@ -1,5 +1,6 @@
 export { asList } from './asList';
 export { delay } from './delay';
+export { isFields, type Fields } from './isFields';
 export { formatDate, warmDateFormatter } from './formatDate';
 export { localDay } from './localDay';
 export { itemKeys, positionKey } from './itemKeys';
