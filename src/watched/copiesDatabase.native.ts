@@ -1,5 +1,6 @@
 import type { CopyRow, SeriesCopyDatabase } from './copiesPort';
 import { asText, sqliteFile } from './sqlite';
+import { fromStoredText } from './storedText';
 
 // A file of its own beside the marks': the copies can be rebuilt from the catalogue, the marks
 // cannot, and neither's schema touches the other.
@@ -16,16 +17,6 @@ interface Row {
   value: unknown;
 }
 
-/** Stored text is JSON; text that does not parse is handed on as it is, to be kept aside. */
-const parsed = (value: unknown): unknown => {
-  if (typeof value !== 'string') return value;
-  try {
-    return JSON.parse(value) as unknown;
-  } catch {
-    return value;
-  }
-};
-
 /** SQLite through expo-sqlite: a table of copies by series id, a table of values kept aside. */
 export function openSeriesCopyDatabase(): SeriesCopyDatabase {
   const { open, transaction } = sqliteFile(FILE, SCHEMA);
@@ -35,13 +26,13 @@ export function openSeriesCopyDatabase(): SeriesCopyDatabase {
       const db = await open();
       const rows = await db.getAllAsync<Row>('SELECT id, value FROM copies');
       const read: CopyRow[] = [];
-      for (const row of rows) if (typeof row.id === 'number') read.push({ id: row.id, value: parsed(row.value) });
+      for (const row of rows) if (typeof row.id === 'number') read.push({ id: row.id, value: fromStoredText(row.value) });
       return read;
     },
     async read(id) {
       const db = await open();
       const row = await db.getFirstAsync<Row>('SELECT id, value FROM copies WHERE id = ?', id);
-      return row ? parsed(row.value) : undefined;
+      return row ? fromStoredText(row.value) : undefined;
     },
     commit({ put, remove, aside }) {
       return transaction(async (db) => {

@@ -24,6 +24,7 @@ import {
   type WatchedMarks,
 } from './marks';
 import type { StoredRow, WatchedDatabase } from './port';
+import { fromStoredText } from './storedText';
 
 /** `reading` until the store is read; `unreadable` when it could not be (see `retryRead`). */
 export type WatchedStatus = 'reading' | 'ready' | 'unreadable';
@@ -91,21 +92,12 @@ export const afterPaint = () =>
     else later();
   });
 
-const valueOf = (value: unknown): unknown => {
-  if (typeof value !== 'string') return value;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return value;
-  }
-};
-
 /** The rows read as marks; a row that is no mark, or not the mark its key names, is unreadable. */
 export function decodeRows(rows: readonly StoredRow[]): { marks: Mark[]; unreadable: StoredRow[] } {
   const marks: Mark[] = [];
   const unreadable: StoredRow[] = [];
   for (const row of rows) {
-    const mark = readMark(valueOf(row.value));
+    const mark = readMark(fromStoredText(row.value));
     if (mark && markKey(mark) === row.key) marks.push(mark);
     else unreadable.push(row);
   }
