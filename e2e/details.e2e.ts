@@ -151,6 +151,8 @@ test.describe('detail screens', () => {
     await openApp(page, '/series-detail?movieid=2001', NO_AD);
     const pictures = page.getByTestId('season-block').locator('img');
     await expect(pictures.first()).toBeAttached();
+    // The pictures load lazily, as they near the window: bring the block there.
+    await pictures.last().scrollIntoViewIfNeeded();
     // Settled: every picture has loaded or failed, and the fade is over.
     const shown = () =>
       pictures.evaluateAll((list) => {
