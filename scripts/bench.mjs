@@ -59,16 +59,23 @@ if (!process.argv.includes('--no-build')) {
   exportFloor(floorRoot);
 }
 
+/**
+ * The JS of the first screen (what index.html names: the entry and the bundles it loads at once)
+ * and the rest, loaded later (a route's bundle, the import code), raw and gzip.
+ */
 function jsBytes(webRoot) {
   const dir = join(webRoot, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
+  const html = readFileSync(join(webRoot, 'index.html'), 'utf8');
+  const named = new Set([...html.matchAll(/src="[^"]*\/_expo\/static\/js\/web\/([^"/]+\.js)"/g)].map((match) => match[1]));
+  const first = { raw: 0, gzip: 0 };
+  const later = { raw: 0, gzip: 0 };
   for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
     const body = readFileSync(join(dir, name));
-    raw += statSync(join(dir, name)).size;
-    gzip += gzipSync(body, { level: 9 }).length;
+    const sum = named.has(name) ? first : later;
+    sum.raw += statSync(join(dir, name)).size;
+    sum.gzip += gzipSync(body, { level: 9 }).length;
   }
-  return { raw, gzip };
+  return { first, later };
 }
 
 const apiKey = localApiKey();
@@ -452,9 +459,10 @@ console.table(
 const [appJs, floorJs] = [jsBytes(appRoot), jsBytes(floorRoot)];
 console.log('\nWhat holds');
 console.table({
-  'web JS, raw / gzip': `${kb(appJs.raw)} / ${kb(appJs.gzip)}`,
-  'bare page JS, raw / gzip': `${kb(floorJs.raw)} / ${kb(floorJs.gzip)}`,
-  'web JS ÷ bare page, raw / gzip': `${times(ratio(appJs.raw, floorJs.raw))} / ${times(ratio(appJs.gzip, floorJs.gzip))}`,
+  'web JS of the first screen, raw / gzip': `${kb(appJs.first.raw)} / ${kb(appJs.first.gzip)}`,
+  'web JS loaded later (routes, import), raw / gzip': `${kb(appJs.later.raw)} / ${kb(appJs.later.gzip)}`,
+  'bare page JS, raw / gzip': `${kb(floorJs.first.raw + floorJs.later.raw)} / ${kb(floorJs.first.gzip + floorJs.later.gzip)}`,
+  'first screen JS ÷ bare page, raw / gzip': `${times(ratio(appJs.first.raw, floorJs.first.raw + floorJs.later.raw))} / ${times(ratio(appJs.first.gzip, floorJs.first.gzip + floorJs.later.gzip))}`,
   'cast grid DOM nodes after 10 / 20 pages': `${castGrid.nodes[10] ?? 'n/a'} / ${castGrid.nodes[20] ?? 'n/a'}`,
   'movie list DOM nodes after 10 / 20 pages': `${movieList.nodes[10] ?? 'n/a'} / ${movieList.nodes[20] ?? 'n/a'}`,
   'cast grid fling: tasks ≥ 50 ms / frame gaps > 50 ms / longest gap': `${count(castGrid.longTasks)} / ${count(castGrid.frames.over50)} / ${ms(castGrid.frames.longest)} (${count(castGrid.flings)} flings)`,
