@@ -3,6 +3,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The watched marks' database is a native module on phones and IndexedDB on the web: each
+// provider gets an empty one in memory. The adapters' own tests import them by their file names.
+jest.mock('@/watched/database', () => ({
+  openWatchedDatabase: () => require('@/test/fakeWatchedDatabase').fakeWatchedDatabase().database,
+}));
+// The same for the series copies Up next draws from.
+jest.mock('@/watched/copiesDatabase', () => ({
+  openSeriesCopyDatabase: () => require('@/test/fakeCopyDatabase').fakeCopyDatabase().database,
+}));
+
 // The ads SDK has no form outside a phone build. By default nothing answers, so no screen test
 // loads an ad; tests of the phone adapter give the answers they need through these jest.fn()s.
 jest.mock('react-native-google-mobile-ads', () => {

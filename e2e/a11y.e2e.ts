@@ -22,7 +22,16 @@ const SCREENS: [string, string | ((origin: string) => string), (page: Page) => P
   ['series details', '/series-detail?movieid=2001', (page) => detailDrawn(page, 'series-detail')],
   ['person details', '/cast-detail?castid=3002', (page) => detailDrawn(page, 'cast-detail')],
   ['season picker', `/modal-select-season?seasons=${SEASONS}`, (page) => shown(page, '[data-testid="item-1"]')],
-  ['all episodes, none handed over', '/modal-all-ep', (page) => shown(page, '[data-testid="nav-bar-back"]')],
+  // Reached from its series screen: opened cold it has no episodes and goes home.
+  [
+    'all episodes',
+    '/series-detail?movieid=2001',
+    async (page) => {
+      await detailDrawn(page, 'series-detail');
+      await page.getByTestId('see-all-episodes').click();
+      await shown(page, '[data-testid^="episode-all-"]');
+    },
+  ],
   [
     'image viewer',
     (origin) => `/modal-zoom-image?uri=${q(`${origin}/t/p/w1280/backdrop-m1001-1.png`)}`,
@@ -39,7 +48,9 @@ const SCREENS: [string, string | ((origin: string) => string), (page: Page) => P
   ['search, nothing asked', '/search?isCast=false&isSeries=false&placeHolder=movie', (page) => shown(page, '[data-testid="search-input"]')],
   ['search, movies found', '/search?text=the&isCast=false&isSeries=false&placeHolder=movie', (page) => shown(page, '[data-testid^="search-item-"]')],
   ['search, people found', '/search?text=a&isCast=true&isSeries=false&placeHolder=cast', (page) => shown(page, '[data-testid^="search-item-"]')],
+  ['Up next, nothing watched', '/up-next', (page) => shown(page, '[data-testid="up-next-empty"]')],
   ['options', '/option', (page) => expect(page.getByText('About & settings')).toBeVisible()],
+  ['import', '/import', (page) => expect(page.getByRole('button', { name: 'Choose a file' })).toBeVisible()],
   ['not found', '/no/such/screen', (page) => expect(page.getByText('Go to home screen!')).toBeVisible()],
 ];
 

@@ -17,6 +17,8 @@ const QUICK_BACK_MS = 400;
  * touches were.
  */
 async function doubleTap(page: Page, button: Locator, revealed: Locator, gapMs: number) {
+  // A screen just pushed takes no touch at first: the taps start once it is the user's.
+  await expect(page.getByTestId('fresh-screen-hold')).toHaveCount(0);
   const box = (await button.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   const cdp = await page.context().newCDPSession(page);

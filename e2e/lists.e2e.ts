@@ -211,7 +211,6 @@ test.describe('bad answers and odd addresses', () => {
     ['a list opened from its address', '/movie-list?id=upcoming&title=Upcoming', (r) => expect(r[0]).toMatchObject({ path: '/3/movie/upcoming' })],
     ['an id that tries to leave its segment', '/series-list?id=../x&title=X', (r) => expect(r.map((e) => e.path)).toEqual(['/3/tv/..%2Fx'])],
     ['isGenre=yes', '/movie-list?id=popular&isGenre=yes', (r) => expect(r[0]).toMatchObject({ path: '/3/discover/movie', query: { with_genres: 'popular' } })],
-    ['no id at all', '/series-list', (r) => expect(r).toEqual([])],
   ];
   for (const [name, path, check] of odd) {
     test(`${name}: draws, asks as expected, and back leads home`, async ({ page, catalogue }) => {
@@ -223,6 +222,12 @@ test.describe('bad answers and odd addresses', () => {
       await expectHome(page);
     });
   }
+});
+
+test('a list opened with no id at all names no list and goes home in its place', async ({ page }) => {
+  await openDirect(page, '/series-list');
+  await expectHome(page);
+  await expect(page.getByTestId('title-list-screen')).toHaveCount(0);
 });
 
 test('a full list stays bounded in the page however many pages came', async ({ page, catalogue }) => {

@@ -48,31 +48,20 @@ test.describe('season picker opened from its address', () => {
     void consoleLines;
   });
 
-  test('with a parameter that is not JSON shows no button, and its close still works', async ({ page, consoleLines }) => {
+  test('with a parameter that is not JSON it has no seasons to offer and goes home in its place', async ({ page, consoleLines }) => {
     await openApp(page, '/modal-select-season?seasons=not%20json');
-    await expect(page.getByTestId('app-header-close')).toBeVisible();
-    await expect(seasonButtons(page)).toHaveCount(0);
-    await page.getByTestId('app-header-close').click();
     await expectHome(page);
+    await expect(seasonButtons(page)).toHaveCount(0);
     void consoleLines;
   });
 });
 
-test('the all-episodes list opened from its address is empty, and its back leads home', async ({ page, catalogue, consoleLines }) => {
+test('the all-episodes list opened from its address has no episodes to show and goes home in its place', async ({ page, catalogue, consoleLines }) => {
   await openApp(page, '/modal-all-ep');
-  await expect(page.getByText('All Episode', { exact: true })).toBeVisible();
-  // The empty list fills the screen below the back bar once its busy indicator has gone.
-  const list = page.getByTestId('all-episodes');
-  await expect(list).toBeVisible();
-  await expect(page.getByTestId('all-episodes-loading')).toHaveCount(0);
-  await expect(allEpisodeCards(page)).toHaveCount(0);
-  const [bar, box] = [(await page.getByTestId('nav-bar-back').boundingBox())!, (await list.boundingBox())!];
-  expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height);
-  expect(box.y + box.height).toBeCloseTo(page.viewportSize()!.height, 0);
-  // Nothing to ask the catalogue for until home shows.
-  expect(await catalogue.requests()).toEqual([]);
-  await page.getByTestId('nav-bar-back').click();
   await expectHome(page);
+  await expect(allEpisodeCards(page)).toHaveCount(0);
+  // Nothing asked for the list it could not show: home's own lists only.
+  expect(paths(await catalogue.requests()).filter((path) => path.includes('/season/'))).toEqual([]);
   void consoleLines;
 });
 

@@ -142,6 +142,7 @@ test.describe('share on the web', () => {
     await openApp(page, '/series-detail?movieid=2001', NO_AD);
     await detailDrawn(page, 'series-detail');
     await page.getByRole('button', { name: 'Share' }).click();
-    await expect(page.getByTestId('passing-note')).toHaveText('The link could not be copied.');
+    await expect(page.getByTestId('passing-note')).toContainText('The link could not be copied.');
+    await expect(page.getByTestId('passing-note-detail')).toHaveText('https://www.themoviedb.org/tv/2001');
   });
 });

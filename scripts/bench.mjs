@@ -25,6 +25,9 @@ import { installProbe } from './bench/probe.mjs';
 import { SCREENS as ALL_SCREENS } from './bench/screens.mjs';
 import { floorCalls, median, ratio } from './bench/stats.mjs';
 import { spanFigures, TRACE_CATEGORIES } from './bench/trace.mjs';
+import { benchImport } from './bench/import.mjs';
+import { benchUpNext } from './bench/upNext.mjs';
+import { benchWatched } from './bench/watched.mjs';
 import { benchWatchlist } from './bench/watchlist.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -40,7 +43,8 @@ const flag = (name) => {
 // Lighthouse's mobile profile slows the processor 4×; a phone's network adds its round trip.
 const CPU = flag('--cpu') ?? 1;
 const RTT = flag('--rtt') ?? (CPU > 1 ? 40 : 0);
-// BENCH_ONLY="season" times only the screens whose names start so, and skips the flings and the tour.
+// BENCH_ONLY="season" times only the screens whose names start so, and skips the flings and the tour
+// ("import" among them keeps the import run).
 const ONLY = process.env.BENCH_ONLY;
 const SCREENS = ALL_SCREENS.filter((screen) => !ONLY || ONLY.split(',').some((name) => screen.name.startsWith(name)));
 const TRACE_RUNS = Number(process.env.BENCH_TRACE_RUNS ?? 3);
@@ -372,6 +376,11 @@ const movieList = ONLY ? noFling : (await attempt('movie list', () => flingGrid(
 }, [10, 20], 'list-loading'))) ?? noFling;
 const tour = ONLY ? { repeated: [] } : await tourDuplicates();
 const watchlist = ONLY ? undefined : await attempt('watchlist', () => benchWatchlist({ freshPage, timeTouch, url: (path) => withNoAds(`${appBase}${path}`), runs: RUNS }));
+// BENCH_ONLY=watched runs this alone (beside any screens named with it).
+const watched = ONLY && !ONLY.split(',').includes('watched') ? undefined : await attempt('watched marks', () => benchWatched({ freshPage, timeTouch, url: (path) => withNoAds(`${appBase}${path}`), origin: appBase, runs: RUNS }));
+// Once: its floor is the pacing's own, about 29 s.
+const imported = ONLY && !ONLY.split(',').includes('import') ? undefined : await attempt('import', () => benchImport({ browser, webRoot: appRoot, apiKey, noAds: withNoAds }));
+const upNext = ONLY && !ONLY.split(',').some((name) => 'up next'.startsWith(name)) ? undefined : await attempt('up next', () => benchUpNext({ freshPage, timeTouch, url: (path) => withNoAds(`${appBase}${path}`), runs: RUNS }));
 
 await browser.close();
 await appServer.close();
@@ -453,3 +462,6 @@ console.table({
 if (tour.repeated.length) console.log('repeated:', tour.repeated);
 if (tour.failedStep !== undefined) console.log(`the tour stopped at step ${tour.failedStep}`);
 if (watchlist) console.table(watchlist);
+if (watched) console.table(watched);
+if (imported) console.table(imported);
+if (upNext) console.table(upNext);

@@ -5,6 +5,7 @@
 //   npm run serve:web         serve the build `npm run export:web` made (`--web dist-web`), as it is
 //   CATALOGUE_PORT=9000 npm start
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { startCatalogueServer } from '../server/catalogue-server.mjs';
@@ -24,17 +25,29 @@ if (givenRoot && !existsSync(join(webRoot, 'index.html'))) {
   console.error(`No web build in ${webRoot}: make one first (npm run export:web).`);
   process.exit(1);
 }
+const port = Number(process.env.CATALOGUE_PORT ?? 8420);
+const host = process.env.CATALOGUE_HOST ?? '127.0.0.1';
+const busy = () => {
+  console.error(`Port ${port} on ${host} is already in use. CATALOGUE_PORT picks another: CATALOGUE_PORT=${port + 1} npm start`);
+  process.exit(1);
+};
+
+/** Whether the address is taken, asked before the build so a busy port costs no build. */
+const inUse = () =>
+  new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', (error) => done(error.code === 'EADDRINUSE'));
+    probe.listen(port, host, () => probe.close(() => done(false)));
+  });
+
+if (await inUse()) busy();
 if (!givenRoot && !process.argv.includes('--no-build')) exportWeb(webRoot);
 
 let server;
 try {
-  server = await startCatalogueServer({
-    port: Number(process.env.CATALOGUE_PORT ?? 8420),
-    host: process.env.CATALOGUE_HOST ?? '127.0.0.1',
-    apiKey: localApiKey(),
-    webRoot,
-  });
+  server = await startCatalogueServer({ port, host, apiKey: localApiKey(), webRoot });
 } catch (error) {
+  if (error?.code === 'EADDRINUSE') busy();
   console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);
 }

@@ -90,7 +90,15 @@ const SPECIAL_SERIES = {
   2014: { full: true, fields: { overview: '' } },
   2015: { full: true, keywords: [] },
   2016: { full: true, seasons: [20] },
+  // For "Up next": a running series whose last two episodes air in 2099 (`next_episode_to_air` set),
+  // one that has ended and one that was cancelled.
+  2017: { name: 'Orbit Tales', full: true, seasons: [3, 3], future: 2, fields: { status: 'Returning Series' } },
+  2018: { name: 'Harbor Lights', full: true, seasons: [2], fields: { status: 'Ended' } },
+  2019: { name: 'Last Signal', full: true, seasons: [1, 2], fields: { status: 'Canceled' } },
 };
+
+// The first air date of the episodes still to come: far enough ahead to stay in the future.
+export const FUTURE_AIR_DATE = '2099-05-07';
 
 const SPECIAL_PEOPLE = {
   3001: { name: 'Jordan Blank', empty: true },
@@ -532,8 +540,11 @@ function buildSeasons(r, picture, id, name, firstAirDate, regular, special) {
   const counts = special.numbered
     ?? (specials ? [[0, specials], ...regular.map((n, i) => [i + 1, n])] : regular.map((n, i) => [i + 1, n]));
 
+  const lastNumber = counts.length ? counts[counts.length - 1][0] : 0;
   return counts.map(([number, episodeCount]) => {
     const sr = rngFor('season', id, number);
+    // Episodes from this position on have not aired yet.
+    const firstFuture = number === lastNumber && special.future ? episodeCount - special.future : Infinity;
     const airDate = !firstAirDate ? null
       : number === 0 ? addDays(firstAirDate, sr.int(30, 400))
         : number === 1 ? firstAirDate : addDays(firstAirDate, (number - 1) * 365 + sr.int(0, 40));
@@ -543,7 +554,7 @@ function buildSeasons(r, picture, id, name, firstAirDate, regular, special) {
       const e = k + 1;
       const vote = sr.chance(0.2) ? 0 : round(6 + sr.next() * 3.5, 3);
       return {
-        air_date: airDate ? addDays(airDate, 7 * k) : null,
+        air_date: k >= firstFuture ? addDays(FUTURE_AIR_DATE, 7 * (k - firstFuture)) : airDate ? addDays(airDate, 7 * k) : null,
         episode_number: e,
         episode_type: e === episodeCount && number > 0 ? 'finale' : 'standard',
         id: seasonId * 100 + e,
@@ -631,6 +642,11 @@ function buildSeries(picture, keywordTable) {
       ...fields,
     };
     delete details.genre_ids;
+    if (special.future) {
+      const last = seasons[seasons.length - 1].season;
+      const { id: episodeId, name: episodeName, air_date, episode_number, season_number } = last.episodes[last.episodes.length - special.future];
+      details.next_episode_to_air = { id: episodeId, name: episodeName, air_date, episode_number, season_number, show_id: id };
+    }
     series.push({
       entry,
       details,

@@ -58,7 +58,31 @@ function similarTo(entry, entries) {
 
 function search(index, query) {
   const text = fold((query.get('query') ?? '').trim());
-  return text ? index.filter((x) => x.text.includes(text)).map((x) => x.entry) : [];
+  // `year` (movies) keeps the titles released that year; a value that is no year is ignored.
+  const year = /^\d{4}$/.test(query.get('year') ?? '') ? query.get('year') : null;
+  const inYear = (entry) => year === null || (entry.release_date ?? '').startsWith(`${year}-`);
+  return text ? index.filter((x) => x.text.includes(text) && inYear(x.entry)).map((x) => x.entry) : [];
+}
+
+/** IMDb's id of a title here: "tt" and the catalogue id in seven digits (movies and series never share one). */
+export const imdbIdOf = (id) => `tt${String(id).padStart(7, '0')}`;
+
+const FIND_SOURCES = new Set(['imdb_id']);
+
+/** `/3/find/<id>?external_source=imdb_id`: the title with that IMDb id, in the list of its kind. */
+function find(catalogue, rest, query) {
+  if (rest.length !== 1 || !FIND_SOURCES.has(query.get('external_source') ?? '')) return ERRORS.badRequest;
+  const match = /^tt(\d{7})$/.exec(rest[0]);
+  const id = match ? Number(match[1]) : null;
+  const movie = id === null ? undefined : catalogue.moviesById.get(id);
+  const series = id === null ? undefined : catalogue.seriesById.get(id);
+  return ok({
+    movie_results: movie ? [movie.entry] : [],
+    person_results: [],
+    tv_results: series ? [series.entry] : [],
+    tv_episode_results: [],
+    tv_season_results: [],
+  });
 }
 
 /**
@@ -139,6 +163,7 @@ export function createCatalogueRoutes(catalogue) {
       const matches = genreFilter(query.get('with_genres'));
       return listPage(kinds[rest[0]].entries.filter((e) => matches(e.genre_ids)), query);
     }
+    if (section === 'find') return find(catalogue, rest, query);
     if (section === 'search' && rest.length === 1 && Object.hasOwn(searchIndex, rest[0])) {
       return listPage(search(searchIndex[rest[0]], query), query);
     }

@@ -41,6 +41,7 @@ const page = (title, body) => `<!DOCTYPE html>
   h1, h2 { line-height: 1.2; }
   section { margin-bottom: 2rem; }
   code { background: #2a2930; padding: 0 .25rem; border-radius: 3px; }
+  a { color: #9ecbff; }
 </style>
 </head>
 <body>
@@ -54,8 +55,10 @@ export const PRIVACY_PAGE = page('Privacy policy', `<main>
 <h1>Privacy policy</h1>
 <p>The app shows a public catalogue of movies, TV series and people. It has no accounts and sends the
 catalogue nothing but read requests for lists, details, searches and pictures.</p>
-<p>The only thing it keeps on your device is the colour theme you chose. It keeps no history of what you
-browse or search.</p>
+<p>The terms of service are below, under <a href="#terms">Terms of service</a>.</p>
+<p>What it keeps, it keeps on your device only: the colour theme you chose, your watchlist and the
+episodes and movies you mark as watched. None of it is sent anywhere: there is no account, and no
+server receives it. It keeps no history of what you browse or search.</p>
 <p>The app shows ads from Google Mobile Ads. The ads service may use your device's advertising identifier
 and collect usage data under Google's own privacy policy.</p>
 </section>

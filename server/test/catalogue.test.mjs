@@ -325,6 +325,16 @@ describe('edge-case records', () => {
     ['/3/tv/2014', 'empty overview', (b) => assert.equal(b.overview, ''), ['overview']],
     ['/3/tv/2015/keywords', 'empty keyword results', (b) => assert.deepEqual(b.results, []), ['keywords']],
     ['/3/tv/2016/season/1', 'a season of exactly 20 episodes', (b) => assert.equal(b.episodes.length, 20)],
+    ['/3/tv/2017', 'running, its next episode to air in 2099', (b) => {
+      assert.equal(b.status, 'Returning Series');
+      assert.deepEqual(numbers(b), [[1, 3], [2, 3]]);
+      assert.deepEqual([b.next_episode_to_air.season_number, b.next_episode_to_air.episode_number, b.next_episode_to_air.air_date], [2, 2, '2099-05-07']);
+    }],
+    ['/3/tv/2017/season/2', 'its last two episodes still to come', (b) => {
+      assert.deepEqual(b.episodes.map((e) => e.air_date > '2099'), [false, true, true]);
+    }],
+    ['/3/tv/2018', 'ended', (b) => assert.deepEqual([b.status, numbers(b)], ['Ended', [[1, 2]]])],
+    ['/3/tv/2019', 'cancelled', (b) => assert.equal(b.status, 'Canceled')],
     ['/3/person/3008', 'birthday, birthplace and biography left out', (b) => {
       for (const field of ['birthday', 'place_of_birth', 'biography']) assert.ok(!(field in b), field);
     }, ['birthday', 'place_of_birth', 'biography']],
@@ -504,5 +514,35 @@ describe('errors', () => {
       assert.equal(headers['content-type'], 'application/json;charset=utf-8');
       assert.equal(JSON.parse(body).success, false);
     }
+  });
+});
+
+describe('importing: find by IMDb id and search by year', () => {
+  it('finds a movie and a series by IMDb id, and nothing for an id it does not know', async () => {
+    const movie = await api(server, '/3/find/tt0001005', { external_source: 'imdb_id' });
+    assert.equal(movie.status, 200);
+    assert.deepEqual([movie.body.movie_results.map((r) => r.id), movie.body.tv_results], [[1005], []]);
+    const series = await api(server, '/3/find/tt0002003', { external_source: 'imdb_id' });
+    assert.deepEqual([series.body.movie_results, series.body.tv_results.map((r) => r.id)], [[], [2003]]);
+    const none = await api(server, '/3/find/tt9999999', { external_source: 'imdb_id' });
+    assert.deepEqual([none.status, none.body.movie_results, none.body.tv_results], [200, [], []]);
+  });
+
+  it('refuses another or a missing source', async () => {
+    for (const query of [{ external_source: 'tvdb_id' }, {}]) {
+      assert.equal((await api(server, '/3/find/tt0001005', query)).status, 400);
+    }
+  });
+
+  it('keeps a search to the year asked, and ignores a year that is none', async () => {
+    const all = await api(server, '/3/search/movie', { query: 'the' });
+    const dated = all.body.results.find((r) => r.release_date);
+    const year = dated.release_date.slice(0, 4);
+    const inYear = await api(server, '/3/search/movie', { query: 'the', year });
+    assert.ok(inYear.body.results.length > 0);
+    assert.ok(inYear.body.results.every((r) => r.release_date.startsWith(`${year}-`)));
+    assert.ok(inYear.body.total_results < all.body.total_results);
+    const ignored = await api(server, '/3/search/movie', { query: 'the', year: 'soon' });
+    assert.equal(ignored.body.total_results, all.body.total_results);
   });
 });

@@ -129,4 +129,12 @@ describe('without a web build', () => {
     assert.match(html, /id="privacy"/);
     assert.match(html, /<section id="terms">\s*<h2>Terms of service<\/h2>/);
   });
+
+  it('the privacy page says what the app keeps on the device, that none of it is sent, and where the terms are', async () => {
+    const text = (await rawGet(server, '/privacy')).body.toString().replace(/\s+/g, ' ');
+    for (const kept of ['the colour theme', 'your watchlist', 'mark as watched']) assert.ok(text.includes(kept), kept);
+    assert.match(text, /None of it is sent anywhere/);
+    assert.match(text, /<a href="#terms">/);
+    assert.doesNotMatch(text, /The only thing it keeps/);
+  });
 });

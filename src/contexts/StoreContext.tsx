@@ -1,12 +1,16 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import type { Episode } from '@/services/catalogue/types';
+import type { SeriesRef } from '@/watched/marks';
 
 export interface StoreContextValue {
   selectedSeason: number;
   setSelectedSeason: (season: number) => void;
   episodeAllList: Episode[];
   setEpisodeAllList: (episodes: Episode[]) => void;
+  /** Whose episodes `episodeAllList` holds, for their watched checks. */
+  episodeAllSeries?: SeriesRef;
+  setEpisodeAllSeries: (series: SeriesRef | undefined) => void;
 }
 
 export const StoreContext = createContext<StoreContextValue>({
@@ -14,14 +18,16 @@ export const StoreContext = createContext<StoreContextValue>({
   setSelectedSeason: () => {},
   episodeAllList: [],
   setEpisodeAllList: () => {},
+  setEpisodeAllSeries: () => {},
 });
 
 export function StoreProvider({ children }: { children?: ReactNode }) {
   const [selectedSeason, setSelectedSeason] = useState(1);
   const [episodeAllList, setEpisodeAllList] = useState<Episode[]>([]);
+  const [episodeAllSeries, setEpisodeAllSeries] = useState<SeriesRef>();
   const value = useMemo(
-    () => ({ selectedSeason, setSelectedSeason, episodeAllList, setEpisodeAllList }),
-    [selectedSeason, episodeAllList],
+    () => ({ selectedSeason, setSelectedSeason, episodeAllList, setEpisodeAllList, episodeAllSeries, setEpisodeAllSeries }),
+    [selectedSeason, episodeAllList, episodeAllSeries],
   );
   return <StoreContext.Provider value={value}>{children}</StoreContext.Provider>;
 }

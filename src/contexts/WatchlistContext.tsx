@@ -4,6 +4,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import {
   isKept as keptIn,
   readStored,
+  restored,
   toggled,
   WATCHLIST_CORRUPT_KEY,
   WATCHLIST_STORAGE_KEY,
@@ -11,77 +12,139 @@ import {
   type WatchlistKind,
   type WatchlistTitle,
 } from '@/watchlist/entries';
+import { onChangedElsewhere } from '@/watchlist/otherTabs';
 
 export interface WatchlistContextValue {
   /** Newest first. */
   entries: WatchlistEntry[];
   /** The stored list has been read: until then the bookmarks do nothing. */
   loaded: boolean;
+  /** The stored list could not be read; `retryRead` asks the store again. */
+  readFailed: boolean;
+  retryRead: () => void;
   isKept: (kind: WatchlistKind, id: number) => boolean;
   /**
    * Keeps or drops the title at once; the write follows, after every earlier one. A write that
    * fails brings back the last saved list, and the writes queued behind it are dropped.
    */
   toggle: (title: WatchlistTitle) => Promise<SaveOutcome>;
+  /**
+   * Replaces the list at once with one built from it as it stands, every earlier touch included
+   * (an import's merge); the write goes through the same queue as the toggles', on the same terms.
+   * A build that gives the same list back writes nothing.
+   */
+  replaceWith: (build: (current: readonly WatchlistEntry[]) => WatchlistEntry[]) => Promise<SaveOutcome>;
+  /** Puts a dropped entry back at the place it had, as `toggle` writes. */
+  restore: (entry: WatchlistEntry, index: number) => Promise<SaveOutcome>;
 }
 
-export type SaveOutcome = 'saved' | 'failed' | 'dropped';
+/** `full`: nothing changed, since the list holds as many titles as it may. */
+export type SaveOutcome = 'saved' | 'failed' | 'dropped' | 'full';
 
 export const WatchlistContext = createContext<WatchlistContextValue>({
   entries: [],
   loaded: false,
+  readFailed: false,
+  retryRead: () => {},
   isKept: () => false,
   toggle: () => Promise.resolve('dropped'),
+  replaceWith: () => Promise.resolve('dropped'),
+  restore: () => Promise.resolve('dropped'),
 });
 
 /** After the button has drawn its new state: a long list's write never holds up the touch. */
 const afterThisTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+type Change = (entries: readonly WatchlistEntry[]) => readonly WatchlistEntry[] | 'full';
+
 export function WatchlistProvider({ children }: { children?: ReactNode }) {
   const [entries, setEntries] = useState<WatchlistEntry[]>([]);
   const [loaded, setLoaded] = useState(false);
-  // Read in the touch itself: two touches within one frame are two toggles.
+  const [readFailed, setReadFailed] = useState(false);
+  // Read in the touch itself: two touches within one frame are two changes.
   const current = useRef<WatchlistEntry[]>([]);
   const ready = useRef(false);
   const saved = useRef<WatchlistEntry[]>([]);
-  // Writes go out one after another, in the order of the touches.
+  // Reads and writes go out one after another, in the order of the touches.
   const writes = useRef<Promise<void>>(Promise.resolve());
   // A failed write drops the writes queued behind it: each was built on the list that failed.
   const lineage = useRef(0);
-  const readStarted = useRef(false);
+  const reading = useRef(false);
   // An unreadable stored value not yet copied aside: the cleaned list never replaces it before.
   const notAside = useRef<string>(undefined);
 
+  /** Takes the stored value as the list; an unreadable one goes aside first, as it was. */
+  const adopt = useCallback((raw: string | null) => {
+    const stored = readStored(raw);
+    if (stored.damaged && raw !== null) {
+      notAside.current = raw;
+      writes.current = writes.current.then(() =>
+        AsyncStorage.setItem(WATCHLIST_CORRUPT_KEY, raw).then(
+          () => {
+            if (notAside.current === raw) notAside.current = undefined;
+          },
+          (error: unknown) => console.debug('Error keeping the unreadable watchlist aside:', error),
+        ),
+      );
+    }
+    current.current = stored.entries;
+    saved.current = stored.entries;
+    ready.current = true;
+    setEntries(stored.entries);
+    setLoaded(true);
+    setReadFailed(false);
+  }, []);
+
+  const read = useCallback(() => {
+    if (reading.current || ready.current) return;
+    reading.current = true;
+    setReadFailed(false);
+    AsyncStorage.getItem(WATCHLIST_STORAGE_KEY).then(
+      (raw) => {
+        reading.current = false;
+        adopt(raw);
+      },
+      // Left inert: a write now would replace a list that may still be there.
+      (error: unknown) => {
+        reading.current = false;
+        console.debug('Error loading watchlist:', error);
+        setReadFailed(true);
+      },
+    );
+  }, [adopt]);
+
+  const readStarted = useRef(false);
   useEffect(() => {
     if (readStarted.current) return;
     readStarted.current = true;
-    AsyncStorage.getItem(WATCHLIST_STORAGE_KEY).then(
-      (raw) => {
-        const stored = readStored(raw);
-        // The value as it was goes aside first; the cleaned list is written with the next change.
-        if (stored.damaged && raw !== null) {
-          notAside.current = raw;
-          writes.current = AsyncStorage.setItem(WATCHLIST_CORRUPT_KEY, raw).then(
-            () => {
-              notAside.current = undefined;
-            },
-            (error: unknown) => console.debug('Error keeping the unreadable watchlist aside:', error),
-          );
-        }
-        current.current = stored.entries;
-        saved.current = stored.entries;
-        ready.current = true;
-        setEntries(stored.entries);
-        setLoaded(true);
-      },
-      // Left inert: a write now would replace a list that may still be there.
-      (error: unknown) => console.debug('Error loading watchlist:', error),
-    );
-  }, []);
+    read();
+  }, [read]);
 
-  const toggle = useCallback((title: WatchlistTitle): Promise<SaveOutcome> => {
+  // Another tab wrote the list: after this tab's own writes, what the store now holds is shown,
+  // and changes queued on the list it replaces are dropped (what is drawn is what is stored).
+  useEffect(
+    () =>
+      onChangedElsewhere(WATCHLIST_STORAGE_KEY, () => {
+        if (!ready.current) return;
+        writes.current = writes.current.then(() =>
+          AsyncStorage.getItem(WATCHLIST_STORAGE_KEY).then(
+            (raw) => {
+              lineage.current += 1;
+              adopt(raw);
+            },
+            (error: unknown) => console.debug('Error reading the watchlist another tab wrote:', error),
+          ),
+        );
+      }),
+    [adopt],
+  );
+
+  const change = useCallback((apply: Change): Promise<SaveOutcome> => {
     if (!ready.current) return Promise.resolve('dropped');
-    const next = toggled(current.current, title, new Date());
+    const changed = apply(current.current);
+    if (changed === 'full') return Promise.resolve('full');
+    if (changed === current.current) return Promise.resolve('saved');
+    const next = [...changed];
     current.current = next;
     setEntries(next);
     const own = lineage.current;
@@ -108,9 +171,22 @@ export function WatchlistProvider({ children }: { children?: ReactNode }) {
     return write;
   }, []);
 
+  const toggle = useCallback((title: WatchlistTitle) => change((list) => toggled(list, title, new Date())), [change]);
+  const restore = useCallback((entry: WatchlistEntry, index: number) => change((list) => restored(list, entry, index)), [change]);
+  const replaceWith = useCallback((build: (current: readonly WatchlistEntry[]) => WatchlistEntry[]) => change(build), [change]);
+
   const value = useMemo<WatchlistContextValue>(
-    () => ({ entries, loaded, isKept: (kind, id) => keptIn(entries, kind, id), toggle }),
-    [entries, loaded, toggle],
+    () => ({
+      entries,
+      loaded,
+      readFailed,
+      retryRead: read,
+      isKept: (kind, id) => keptIn(entries, kind, id),
+      toggle,
+      restore,
+      replaceWith,
+    }),
+    [entries, loaded, readFailed, read, toggle, restore, replaceWith],
   );
   return <WatchlistContext.Provider value={value}>{children}</WatchlistContext.Provider>;
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
 import { touchStamp } from './touchStamp';
@@ -52,4 +52,20 @@ export function useBackTouchCounts(): () => boolean {
     if (touchHeldUntil !== undefined && handling !== undefined) return handling >= touchHeldUntil;
     return Date.now() >= heldUntil;
   };
+}
+
+/**
+ * Whether a screen drawn just now still holds its touches: for the double-tap window after it
+ * was pushed, a touch is the second of the taps that opened it (a double tap on the season
+ * selector must not choose whatever season lies under the finger).
+ */
+export function useFreshScreenHold(pushed: boolean): boolean {
+  // The first screen of the stack (the launch, an address opened cold) was opened by no tap.
+  const [held, setHeld] = useState(pushed);
+  useEffect(() => {
+    if (!pushed) return;
+    const timer = setTimeout(() => setHeld(false), BACK_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, [pushed]);
+  return held;
 }

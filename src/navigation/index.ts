@@ -1,6 +1,8 @@
-export { asBackTouch, BACK_HOLD_MS, holdBackTouches, useBackTouchCounts } from './backHold';
+export { asBackTouch, BACK_HOLD_MS, holdBackTouches, useBackTouchCounts, useFreshScreenHold } from './backHold';
+export { FreshScreen } from './FreshScreen';
 export { goBack, goBackThenPush, type StackRouter } from './stack';
 export { onHardwareBack } from './hardwareBack';
+export { HomeInstead } from './HomeInstead';
 export { parseJsonParam, textParam, useTextParams } from './params';
 export { useGoBackOnce } from './useGoBackOnce';
 export { hardwareBackMove, useRootHardwareBack, useScreenBack, type HardwareBackMove, type ScreenBack } from './rootBack';

@@ -33,6 +33,7 @@ export function HomePage() {
       <SearchHeader
         placeHolder={section}
         onSearchClick={handleSearch}
+        upNextClicked={() => router.push('/up-next')}
         watchlistClicked={() => router.push('/watchlist')}
         optionClicked={() => router.push('/option')}
         isClear

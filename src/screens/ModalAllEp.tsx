@@ -1,14 +1,18 @@
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { EpisodeCard } from '@/components/cards';
+import { PassingNote, usePassingNote } from '@/components/feedback';
 import { Box, NavBarBack } from '@/components/layout';
 import { EndlessList, usePagedList } from '@/components/lists';
+import { EpisodeCheck } from '@/components/watched';
 import { useStore } from '@/contexts/StoreContext';
 import { useTheme } from '@/contexts/ThemeContext';
-import { useGoBackOnce } from '@/navigation';
+import { HomeInstead, useGoBackOnce } from '@/navigation';
 import type { Episode } from '@/services/catalogue/types';
 import { asList, paginate, positionKey } from '@/utils';
+import { localDay, useTellWatchedFailures } from '@/watched';
 
 const PAGE_SIZE = 10;
 // Keeps the busy indicator up and holds back the next page.
@@ -17,9 +21,20 @@ const PAGE_HOLD_MS = 500;
 const CardGap = () => <View style={styles.gap} />;
 
 export function ModalAllEp() {
-  const { colorTheme } = useTheme();
   const { episodeAllList } = useStore();
+  // Only a series screen with episodes opens this one; after a reload on the web the store is empty.
+  const [opened] = useState(() => asList<Episode>(episodeAllList).length > 0);
+  if (!opened) return <HomeInstead />;
+  return <AllEpisodes episodeAllList={episodeAllList} />;
+}
+
+function AllEpisodes({ episodeAllList }: { episodeAllList: Episode[] }) {
+  const { colorTheme } = useTheme();
+  const { episodeAllSeries } = useStore();
   const leave = useGoBackOnce();
+  const { note, show } = usePassingNote();
+  useTellWatchedFailures(show);
+  const today = localDay(new Date());
   // The list comes from a catalogue answer: a stray non-record entry must not reach a card.
   const fetchData = async (page: number) => ({ ok: true, value: paginate(asList<Episode>(episodeAllList), PAGE_SIZE, page) }) as const;
   const paging = usePagedList(fetchData, { holdMs: PAGE_HOLD_MS });
@@ -33,11 +48,21 @@ export function ModalAllEp() {
     <Box flex={1} backgroundColor={colorTheme('background')}>
       <StatusBar hidden />
       <NavBarBack title="All Episode" onClickBack={handleClickBack} />
+      <PassingNote note={note} />
       <EndlessList
         testID="all-episodes"
+        // The cards hold nothing to focus: on the web the list itself takes the keyboard, to scroll.
+        focusable
         paging={paging}
         keyExtractor={(episode, position) => positionKey('tv-list-', episode.id, position)}
-        renderItem={({ item }) => <EpisodeCard key={`episode-all-${item.id}`} testID={`episode-all-${item.id}`} data={item} />}
+        renderItem={({ item }) => (
+          <EpisodeCard
+            key={`episode-all-${item.id}`}
+            testID={`episode-all-${item.id}`}
+            data={item}
+            check={episodeAllSeries ? <EpisodeCheck series={episodeAllSeries} episode={item} today={today} /> : undefined}
+          />
+        )}
         ItemSeparatorComponent={CardGap}
         contentContainerStyle={styles.content}
         loadingFooter={renderLoader()}

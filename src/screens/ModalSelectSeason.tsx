@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { AppHeader, Box, InputButton } from '@/components/layout';
 import { useStore } from '@/contexts/StoreContext';
 import { useTheme } from '@/contexts/ThemeContext';
-import { parseJsonParam, useGoBackOnce, useTextParams } from '@/navigation';
+import { HomeInstead, parseJsonParam, useGoBackOnce, useTextParams } from '@/navigation';
 import { asList } from '@/utils';
 
 /** A season the picker offers: the number it shows is the number it chooses. */
@@ -31,11 +31,17 @@ function seasonChoices(parsed: unknown): SeasonChoice[] {
 }
 
 export function ModalSelectSeason() {
+  const { seasons } = useTextParams<'seasons'>();
+  const parsed = useMemo(() => parseJsonParam(seasons), [seasons]);
+  // The series screen always sends a list; anything else is an address made by hand or cut short.
+  if (!Array.isArray(parsed)) return <HomeInstead />;
+  return <SeasonPicker choices={seasonChoices(parsed)} />;
+}
+
+function SeasonPicker({ choices }: { choices: SeasonChoice[] }) {
   const { colorTheme } = useTheme();
   const { setSelectedSeason } = useStore();
   const leave = useGoBackOnce();
-  const { seasons } = useTextParams<'seasons'>();
-  const choices = useMemo(() => seasonChoices(parseJsonParam(seasons)), [seasons]);
 
   const handleClickItem = (choice: SeasonChoice) => leave(() => setSelectedSeason(choice.seasonNumber));
   const handleClose = () => leave();

@@ -2,7 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { IconOption, IconPrivacy, IconTerm, IconTmdb } from '@/components/icons';
+import { useBackup } from '@/backup/useBackup';
+import { PassingNote, usePassingNote } from '@/components/feedback';
+import { IconOption, IconPlus, IconPrivacy, IconShare, IconTerm, IconTmdb } from '@/components/icons';
 import { NavBarBack } from '@/components/layout';
 import { privacyUrl } from '@/config/settings';
 import { useAds } from '@/contexts/AdsContext';
@@ -53,6 +55,8 @@ export function OptionModal() {
   const goBackOnce = useGoBackOnce();
   const { privacyOptionsRequired, showPrivacyOptions } = useAds();
   const entries = optionEntries(privacyUrl());
+  const { note, show } = usePassingNote();
+  const backUp = useBackup((text) => show(text, 4000));
 
   const handleClickEntry = ({ url, title }: OptionEntry) =>
     router.push({ pathname: '/modal-web', params: url === undefined ? { title } : { url, title } });
@@ -81,6 +85,10 @@ export function OptionModal() {
             onPress={showPrivacyOptions}
           />
         ) : null}
+        {/* What the device keeps, carried out in one file and brought in from elsewhere. */}
+        <OptionRow testID="item-backup" Icon={IconShare} title="Back up my lists" onPress={() => void backUp()} />
+        <OptionRow testID="item-import" Icon={IconPlus} title="Import lists" onPress={() => router.push('/import')} />
+        <PassingNote note={note} />
         <View style={styles.attribution} testID="tmdb-attribution">
           <IconTmdb width={28} />
           <Text style={[styles.notice, { color: colorTheme('txt_normal_soft') }]}>{TMDB_NOTICE}</Text>

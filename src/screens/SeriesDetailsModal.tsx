@@ -7,6 +7,7 @@ import { SERIES_KIND, TitleDetails } from '@/screens/details/TitleDetails';
 import { useCloseFlow } from '@/screens/details/useCloseFlow';
 import { useDetailsLoad } from '@/screens/details/useDetailsLoad';
 import { useSeasonEpisodes } from '@/screens/details/useSeasonEpisodes';
+import { useSeriesCopyFeed } from '@/screens/details/useSeriesCopyFeed';
 import { filledLoad, useStorylineFill } from '@/screens/details/useStorylineFill';
 import { useWatchProviders } from '@/screens/details/useWatchProviders';
 
@@ -21,6 +22,7 @@ export function SeriesDetailsModal() {
   const season = useSeasonEpisodes(movieid, selectedSeason, !flow.leaving);
   // Only once the season request, which runs beside the main chain, has ended too.
   const watch = useWatchProviders('tv', movieid, recordShown(load) && !season.waiting && !flow.leaving);
+  useSeriesCopyFeed(movieid, load.data?.record, load.failed, selectedSeason, season);
   // A storyline the device's language lacks, asked once every other request has ended.
   const allEnded = !load.retrying && !season.waiting && !watch.waiting && !watch.retrying && !flow.leaving;
   const fill = useStorylineFill(movieid, recordShown(load) ? load.data.record : undefined, 'overview', allEnded, getSeriesUntranslated);
@@ -37,7 +39,7 @@ export function SeriesDetailsModal() {
       flow={flow}
       load={filledLoad(load, 'record', fill)}
       onRetryRecord={handleRetry}
-      renderMiddle={(record) => <SeriesMiddle record={record} selectedSeason={selectedSeason} season={season} watch={watch} />}
+      renderMiddle={(record) => <SeriesMiddle id={movieid} record={record} selectedSeason={selectedSeason} season={season} watch={watch} />}
     />
   );
 }

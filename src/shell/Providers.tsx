@@ -5,6 +5,7 @@ import { StoreProvider } from '@/contexts/StoreContext';
 import { ThemeProvider } from '@/contexts/ThemeContext';
 import { UserProvider } from '@/contexts/UserContext';
 import { WatchlistProvider } from '@/contexts/WatchlistContext';
+import { WatchedProvider } from '@/watched';
 
 import { ProviderComposer } from './ProviderComposer';
 import { hideSplash } from './splash';
@@ -13,7 +14,9 @@ export function Providers({ children }: { children?: ReactNode }) {
   return (
     <ProviderComposer
       contexts={[
-        // Innermost, inside the four the app started with: the kept titles, read once at start.
+        // Innermost, inside the four the app started with: the kept titles and the watched marks,
+        // each read once at start.
+        <WatchedProvider key="provider-6" />,
         <WatchlistProvider key="provider-5" />,
         <ThemeProvider key="provider-1" />,
         <UserProvider key="provider-2" />,

@@ -1,15 +1,15 @@
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
+import { ProgressBox } from '@/components/feedback';
 import { reportSettingsProblems } from '@/config/settings';
 import { useAds } from '@/contexts/AdsContext';
 import { startCatalogueLanguage, useCatalogueLanguage } from '@/contexts/catalogueLanguage';
 import { useTheme } from '@/contexts/ThemeContext';
-import { useRootHardwareBack } from '@/navigation';
+import { FreshScreen, useRootHardwareBack } from '@/navigation';
 import { warmDateFormatter } from '@/utils';
 
-import { ProgressBox } from './ProgressBox';
 import { screenOptionsFor } from './screenOptions';
 import { hideSplash } from './splash';
 import { useStartupGate } from './useStartupGate';
@@ -17,6 +17,12 @@ import { warmScreens } from './warmScreens';
 import { whenIdle } from './whenIdle';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
+
+// One function for the life of the app: every screen of the stack is drawn inside it, and one
+// pushed over another holds its first touches.
+const freshScreenLayout = ({ children, navigation }: { children: ReactElement; navigation: { canGoBack: () => boolean } }) => (
+  <FreshScreen pushed={navigation.canGoBack()}>{children}</FreshScreen>
+);
 
 // After the home screen's first lists are drawn, and before a user can have touched a card.
 const WARM_AFTER_MS = 300;
@@ -66,6 +72,7 @@ export function RootScreen() {
         headerTitleStyle: { fontWeight: 'normal' },
         ...screenOptionsFor(route.name),
       })}
+      screenLayout={freshScreenLayout}
     />
   );
 }

@@ -1,5 +1,4 @@
 export { AppLayout } from './AppLayout';
-export { ProgressBox } from './ProgressBox';
 export { ProviderComposer } from './ProviderComposer';
 export { Providers } from './Providers';
 export { Root } from './Root';

@@ -23,6 +23,8 @@ export const SCREEN_OPTIONS: Readonly<Record<string, RouteOptions>> = {
   'series-list': { headerShown: false, title: 'TV series' },
   option: { headerShown: false, title: 'Options' },
   watchlist: { headerShown: false, title: 'Watchlist' },
+  'up-next': { headerShown: false, title: 'Up next' },
+  import: { headerShown: false, title: 'Import lists' },
 };
 
 /** Options for a route; a path that matches no route keeps the stack's defaults. */

@@ -3,6 +3,11 @@ import { numberOf } from '@/services/catalogue/read';
 export const WATCHLIST_STORAGE_KEY = 'watchlist';
 /** Where a stored value that could not be read whole is kept, so it can be recovered. */
 export const WATCHLIST_CORRUPT_KEY = 'watchlist.corrupt';
+/**
+ * The most titles kept: about 0.9 MB stored at most, well inside the 2 MB a phone reads of one
+ * value. A list stored longer before the bound is kept whole; it only takes no more.
+ */
+export const WATCHLIST_LIMIT = 5000;
 
 export type WatchlistKind = 'movie' | 'series';
 
@@ -31,8 +36,10 @@ const isFields = (value: unknown): value is Record<string, unknown> =>
 
 const isKind = (value: unknown): value is WatchlistKind => value === 'movie' || value === 'series';
 
-const sameTitle = (a: Pick<WatchlistEntry, 'kind' | 'id'>, b: Pick<WatchlistEntry, 'kind' | 'id'>) =>
-  a.kind === b.kind && a.id === b.id;
+type TitleRef = Pick<WatchlistEntry, 'kind' | 'id'>;
+
+const sameTitle = (a: TitleRef, b: TitleRef) => a.kind === b.kind && a.id === b.id;
+const titleKey = ({ kind, id }: TitleRef) => `${kind} ${id}`;
 
 /** An entry as stored; nothing when its kind, id or title cannot be read. */
 function entryOf(value: unknown): { entry?: WatchlistEntry; whole: boolean } {
@@ -66,14 +73,20 @@ export function readStored(raw: string | null | undefined): StoredWatchlist {
   }
   if (!Array.isArray(value)) return { entries: [], damaged: true };
   const entries: WatchlistEntry[] = [];
+  // A set: a long list read at start must not cost a scan of itself per entry.
+  const seen = new Set<string>();
   let damaged = false;
   for (const item of value) {
     const { entry, whole } = entryOf(item);
     if (!whole) damaged = true;
     if (!entry) continue;
+    const key = titleKey(entry);
     // A repeat of a title already read is an older copy of it.
-    if (entries.some((kept) => sameTitle(kept, entry))) damaged = true;
-    else entries.push(entry);
+    if (seen.has(key)) damaged = true;
+    else {
+      seen.add(key);
+      entries.push(entry);
+    }
   }
   return { entries, damaged };
 }
@@ -81,8 +94,26 @@ export function readStored(raw: string | null | undefined): StoredWatchlist {
 export const isKept = (entries: readonly WatchlistEntry[], kind: WatchlistKind, id: number) =>
   entries.some((entry) => entry.kind === kind && entry.id === id);
 
-/** Drops the title when it is kept; otherwise keeps it, first in the list. */
-export function toggled(entries: readonly WatchlistEntry[], title: WatchlistTitle, now: Date): WatchlistEntry[] {
+/** Whether the list has room for one more title. */
+export const hasRoom = (entries: readonly WatchlistEntry[]) => entries.length < WATCHLIST_LIMIT;
+
+/**
+ * Drops the title when it is kept; otherwise keeps it, first in the list. Nothing changes, and
+ * `full` says why, when a new title would take the list past its bound.
+ */
+export function toggled(entries: readonly WatchlistEntry[], title: WatchlistTitle, now: Date): WatchlistEntry[] | 'full' {
   if (isKept(entries, title.kind, title.id)) return entries.filter((entry) => !sameTitle(entry, title));
+  if (!hasRoom(entries)) return 'full';
   return [{ ...title, added: now.toISOString() }, ...entries];
+}
+
+/**
+ * A dropped entry put back as it was, at the place it had (or last, when the list has grown
+ * shorter since); a title kept again in the meantime stays where it is now.
+ */
+export function restored(entries: readonly WatchlistEntry[], entry: WatchlistEntry, index: number): readonly WatchlistEntry[] | 'full' {
+  if (isKept(entries, entry.kind, entry.id)) return entries;
+  if (!hasRoom(entries)) return 'full';
+  const at = Math.max(0, Math.min(Math.trunc(index), entries.length));
+  return [...entries.slice(0, at), entry, ...entries.slice(at)];
 }

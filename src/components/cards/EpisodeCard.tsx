@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/contexts/ThemeContext';
@@ -10,9 +11,11 @@ import { CardPicture } from './CardPicture';
 export interface EpisodeCardProps {
   data: Episode;
   testID?: string;
+  /** Drawn at the row's right: the episode's watched check. */
+  check?: ReactNode;
 }
 
-export function EpisodeCard({ data, testID }: EpisodeCardProps) {
+export function EpisodeCard({ data, testID, check }: EpisodeCardProps) {
   const { colorTheme } = useTheme();
   return (
     <View testID={testID} style={styles.row}>
@@ -31,6 +34,7 @@ export function EpisodeCard({ data, testID }: EpisodeCardProps) {
           {textOf(data.overview) || 'Not overview for now'}
         </Text>
       </View>
+      {check ? <View style={styles.check}>{check}</View> : null}
     </View>
   );
 }
@@ -50,5 +54,9 @@ const styles = StyleSheet.create({
   overview: {
     fontSize: 14,
     marginTop: 4,
+  },
+  check: {
+    marginLeft: 12,
+    justifyContent: 'center',
   },
 });

@@ -13,6 +13,8 @@ interface LargePosterBase {
   cardWidth: number;
   imagePath: string;
   title?: string;
+  /** A short line under the title, in the soft text colour (what kind of title it is). */
+  subtitle?: string;
   vote_average?: number;
   /** Passed by callers, not shown. */
   vote_count?: number;
@@ -36,7 +38,7 @@ interface LargePosterCardProps {
 
 export function LargePosterCard({ kind, labelOf, card }: LargePosterCardProps) {
   const { colorTheme } = useTheme();
-  const { cardFunction, cardWidth, imagePath, title = '', vote_average, testID } = card;
+  const { cardFunction, cardWidth, imagePath, title = '', subtitle, vote_average, testID } = card;
   const text = colorTheme('txt_normal');
   return (
     <TouchableOpacity
@@ -57,6 +59,7 @@ export function LargePosterCard({ kind, labelOf, card }: LargePosterCardProps) {
       <Text numberOfLines={1} style={[styles.title, { color: text }]}>
         {title}
       </Text>
+      {subtitle ? <Text style={[styles.subtitle, { color: colorTheme('txt_normal_soft') }]}>{subtitle}</Text> : null}
       <View style={styles.rating}>
         <IconRate width={18} color={colorTheme('icon_rate')} />
         <Text style={[styles.ratingText, { color: text }]}>{formatRating(vote_average)}</Text>
@@ -71,6 +74,11 @@ const styles = StyleSheet.create({
     fontSize: 24,
     textAlign: 'center',
     marginTop: 12,
+  },
+  subtitle: {
+    fontSize: 14,
+    textAlign: 'center',
+    marginTop: 2,
   },
   rating: {
     flexDirection: 'row',

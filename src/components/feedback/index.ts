@@ -1,3 +1,4 @@
 export { FailureNotice, type FailureNoticeProps } from './FailureNotice';
 export { failureMessage, NO_SUCH_ENTRY, PARTS_MISSING } from './failureMessage';
-export { PassingNote, usePassingNote } from './PassingNote';
+export { PassingNote, usePassingNote, type NoteAction, type NoteExtras } from './PassingNote';
+export { ProgressBox } from './ProgressBox';

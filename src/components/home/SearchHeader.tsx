@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type GestureResponderEvent } from 'react-native';
 
-import { IconApp, IconBookmark, IconChevron, IconOption, IconSearch } from '@/components/icons';
+import { IconApp, IconBookmark, IconChevron, IconOption, IconSearch, IconUpNext } from '@/components/icons';
 import { useTheme } from '@/contexts/ThemeContext';
 import { asBackTouch } from '@/navigation';
 
@@ -16,6 +16,8 @@ export interface SearchHeaderProps {
   onClickBack?: () => void;
   onSearchClick?: () => void;
   optionClicked?: () => void;
+  /** Present: an Up next button stands before the watchlist button, in every section. */
+  upNextClicked?: () => void;
   /** Present: a watchlist button stands before the options button, in every section. */
   watchlistClicked?: () => void;
   isGenre?: boolean;
@@ -30,6 +32,7 @@ export function SearchHeader({
   onClickBack,
   onSearchClick,
   optionClicked,
+  upNextClicked,
   watchlistClicked,
   isGenre,
 }: SearchHeaderProps) {
@@ -74,11 +77,16 @@ export function SearchHeader({
           </HeaderButton>
         </View>
       ) : null}
-      {showSearchButton || watchlistClicked || optionClicked ? (
+      {showSearchButton || upNextClicked || watchlistClicked || optionClicked ? (
         <View style={styles.right}>
           {showSearchButton ? (
             <HeaderButton label="Search" testID="search-button" onPress={onSearchClick}>
               <IconSearch width={28} color={soft} />
+            </HeaderButton>
+          ) : null}
+          {upNextClicked ? (
+            <HeaderButton label="Up next" testID="up-next-button" onPress={upNextClicked}>
+              <IconUpNext width={28} color={soft} />
             </HeaderButton>
           ) : null}
           {watchlistClicked ? (

@@ -1,6 +1,7 @@
 export * from './IconApp';
 export * from './IconBookmark';
 export * from './IconCake';
+export * from './IconCheck';
 export * from './IconChevron';
 export * from './IconDate';
 export * from './IconOption';
@@ -12,4 +13,5 @@ export * from './IconShare';
 export * from './IconTerm';
 export * from './IconTime';
 export * from './IconTmdb';
+export * from './IconUpNext';
 export * from './rotation';

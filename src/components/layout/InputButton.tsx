@@ -33,6 +33,8 @@ export interface InputButtonProps {
   display?: ViewStyle['display'];
   /** Defaults to the label; give one for an icon-only button. */
   accessibilityLabel?: string;
+  /** Takes no touch, drawn faded. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -54,6 +56,7 @@ export function InputButton({
   borderRadius = 8,
   display,
   accessibilityLabel,
+  disabled,
   testID,
 }: InputButtonProps) {
   const { colorTheme } = useTheme();
@@ -71,7 +74,8 @@ export function InputButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
       onPress={onClick}
-      style={[styles.button, layout, style]}
+      disabled={disabled}
+      style={[styles.button, layout, style, disabled ? styles.disabled : null]}
     >
       {icon}
       {text ? (
@@ -97,6 +101,9 @@ const styles = StyleSheet.create({
   },
   label: {
     fontWeight: 'normal',
+  },
+  disabled: {
+    opacity: 0.4,
   },
   labelBesideIcon: {
     marginHorizontal: 10,

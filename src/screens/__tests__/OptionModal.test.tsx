@@ -19,7 +19,7 @@ describe('OptionModal', () => {
     render(<OptionModal />);
     expect(screen.getByText('About & settings')).toBeTruthy();
     const rows = screen.getAllByRole('button').filter((row) => row.props.testID?.startsWith('item-'));
-    expect(rows.map((row) => row.props.testID)).toEqual(['item-privacy', 'item-terms']);
+    expect(rows.map((row) => row.props.testID)).toEqual(['item-privacy', 'item-terms', 'item-backup', 'item-import']);
     expect(screen.UNSAFE_getByType(IconPrivacy).props).toMatchObject({ width: 28, color: '#fff' });
     expect(screen.UNSAFE_getByType(IconTerm).props).toMatchObject({ width: 28, color: '#fff' });
   });
@@ -31,7 +31,7 @@ describe('OptionModal', () => {
     expect(attribution).toHaveTextContent(TMDB_NOTICE);
     // Below the two rows, and last on the screen.
     const ids = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.testID).map((node) => node.props.testID);
-    expect(ids.slice(-3)).toEqual(['item-privacy', 'item-terms', 'tmdb-attribution']);
+    expect(ids.slice(-6)).toEqual(['item-privacy', 'item-terms', 'item-backup', 'item-import', 'passing-note', 'tmdb-attribution']);
     // The home header draws the app's logo 40 high.
     expect(screen.UNSAFE_getByType(IconTmdb).props.width).toBeLessThan(40);
   });

@@ -128,10 +128,17 @@ describe('the two full lists', () => {
     expect(screen.getByText('Named Seven')).toBeTruthy();
   });
 
-  it('a route without an id names no list: nothing is asked', async () => {
-    await open(SeriesList, { isGenre: 'true' });
+  it.each([
+    ['movie', MovieList],
+    ['series', SeriesList],
+  ])('a %s list route without an id names no list: nothing is asked, and it goes home in its place', async (_kind, List) => {
+    await open(List, { isGenre: 'true' });
     LIST_CALLS.forEach((name) => expect(call(name)).not.toHaveBeenCalled());
     expect(screen.queryByTestId('list-loading')).toBeNull();
+    expect(screen.queryByTestId('title-list-screen')).toBeNull();
+    // Replaced, so back never returns to the blank screen.
+    expect(mockRouter.replace.mock.calls).toEqual([['/']]);
+    expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
   it.each<[string, number]>([

@@ -90,6 +90,20 @@ describe('the bookmark of a title screen', () => {
     expect(bookmark().props.accessibilityLabel).toBe('Add to watchlist');
     expect(await AsyncStorage.getItem('watchlist')).toBeNull();
   });
+
+  it('a full watchlist takes no more, says so where a failed save does, and writes nothing', async () => {
+    const full = Array.from({ length: 5000 }, (_, index) => ({ kind: 'movie', id: index + 1, title: `T${index + 1}` }));
+    await AsyncStorage.setItem('watchlist', JSON.stringify(full));
+    catalogue.answer('/3/movie/550000', { id: 550000, original_title: 'One Too Many' });
+    await open(MovieDetailsModal, { movieid: '550000' });
+    await waitFor(() => expect(bookmark().props.accessibilityState).toEqual({ disabled: false }));
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    setItem.mockClear();
+    fireEvent.press(bookmark());
+    await waitFor(() => expect(note()).toHaveTextContent('The watchlist holds at most 5,000 titles.'));
+    expect(bookmark().props.accessibilityLabel).toBe('Add to watchlist');
+    expect(setItem).not.toHaveBeenCalled();
+  });
 });
 
 describe('the share button', () => {
@@ -112,14 +126,14 @@ describe('the share button', () => {
 
   it.each([
     ['copied', 'Link copied', 2000],
-    ['not-copied', 'The link could not be copied.', 3000],
     ['failed', 'The link could not be shared.', 3000],
-  ] as const)('%s: says %p under the top bar for its while', async (outcome, text, ms) => {
+  ] as const)('%s: says %p under the top bar for its while, with no address under it', async (outcome, text, ms) => {
     catalogue.answer('/3/movie/550', { original_title: 'Fight Club' });
     jest.mocked(shareTitle).mockResolvedValue(outcome);
     await open(MovieDetailsModal, { movieid: '550' });
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await notePasses(text, ms);
+    expect(screen.queryByTestId('passing-note-detail')).toBeNull();
   });
 
   it('opens one sheet for touches while it is opening, and another once it has answered', async () => {
@@ -134,4 +148,19 @@ describe('the share button', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(shareTitle).toHaveBeenCalledTimes(2);
   });
+
+  it('not copied: says so with the address under it as selectable text, past the while of a plain note', async () => {
+    catalogue.answer('/3/movie/550', { original_title: 'Fight Club' });
+    jest.mocked(shareTitle).mockResolvedValue('not-copied');
+    await open(MovieDetailsModal, { movieid: '550' });
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(note()).toHaveTextContent('The link could not be copied.', { exact: false }));
+    const address = screen.getByTestId('passing-note-detail');
+    expect(address).toHaveTextContent('https://www.themoviedb.org/movie/550');
+    expect(address.props.selectable).toBe(true);
+    // The note takes touches on its address; the rest of the screen's stay the screen's.
+    expect(note().props.pointerEvents).toBe('box-none');
+    await sleep(3500);
+    expect(screen.getByTestId('passing-note-detail')).toHaveTextContent('https://www.themoviedb.org/movie/550');
+  }, 10_000);
 });

@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 
 function storeWith(overrides: Partial<StoreContextValue> = {}): StoreContextValue {
-  return { selectedSeason: 1, setSelectedSeason: jest.fn(), episodeAllList: [], setEpisodeAllList: jest.fn(), ...overrides };
+  return { selectedSeason: 1, setSelectedSeason: jest.fn(), episodeAllList: [], setEpisodeAllList: jest.fn(), setEpisodeAllSeries: jest.fn(), ...overrides };
 }
 
 const seasonsParam = (...numbers: (number | undefined)[]) =>
@@ -49,9 +49,6 @@ describe('season picker', () => {
   it.each<[string, string | undefined, string[]]>([
     ['seasons 0, 1 and 2', seasonsParam(0, 1, 2), ['Season  1', 'Season  2']],
     ['only season 0', seasonsParam(0), []],
-    ['no parameter', undefined, []],
-    ['text that is not JSON', 'not json', []],
-    ['JSON that is not a list', '{}', []],
     ['entries that are not records', '[1,null,"2",[3]]', []],
     // Kept in order; a missing number chooses 1; numbers the series screen cannot ask for are dropped.
     [
@@ -89,9 +86,21 @@ describe('season picker', () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, string | undefined]>([
+    ['no parameter', undefined],
+    ['text that is not JSON', 'not json'],
+    ['JSON that is not a list', '{}'],
+  ])('%s: no seasons to offer, so it goes home in its place (replaced, so back skips it)', (_name, seasons) => {
+    const store = renderPicker(seasons);
+    expect(buttonTexts()).toEqual([]);
+    expect(mockRouter.replace.mock.calls).toEqual([['/']]);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(store.setSelectedSeason).not.toHaveBeenCalled();
+  });
+
   it('opened from its address, its close leads home', () => {
     mockRouter.canGoBack.mockReturnValue(false);
-    renderPicker('not json');
+    renderPicker(seasonsParam(1));
     fireEvent.press(screen.getByTestId('app-header-close'));
     expect(mockRouter.replace.mock.calls).toEqual([['/']]);
     expect(mockRouter.back).not.toHaveBeenCalled();
@@ -122,10 +131,18 @@ describe('all episodes', () => {
     return view;
   }
 
+  it.each<[string, unknown]>([
+    ['no episodes in the store, as after a reload', []],
+    ['a store value that is not a list', null],
+  ])('%s: it goes home in its place (replaced, so back skips it)', async (_name, episodeAllList) => {
+    await renderAllEp(episodeAllList as Episode[]);
+    expect(screen.queryByTestId('all-episodes')).toBeNull();
+    expect(mockRouter.replace.mock.calls).toEqual([['/']]);
+  });
+
   it.each([
     ['24 episodes', 24, [10, 20, 24]],
     ['exactly 20 episodes', 20, [10, 20]],
-    ['no episodes', 0, []],
   ])('%s: pages of 10, each held 500 ms, until an empty page ends the paging', async (_name, count, pages) => {
     await renderAllEp(episodes(count));
     for (const expected of pages) {

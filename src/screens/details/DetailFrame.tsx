@@ -1,14 +1,19 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { PassingNote, usePassingNote } from '@/components/feedback';
+import { PassingNote, ProgressBox, usePassingNote } from '@/components/feedback';
 import { AppHeader } from '@/components/layout';
 import { NO_BOUNCE } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
-import { ProgressBox } from '@/shell/ProgressBox';
+import { useTellWatchedFailures } from '@/watched';
 
 import { TopBarActions, type TopBarTarget } from './TopBarActions';
+import { barFilled, PictureBottomContext } from './underTopBar';
+
+// How much of the screen shows through the bar's ground: enough to tell it scrolls on.
+const BAR_GROUND_OPACITY = 0.92;
+const BAR_FADE_MS = 200;
 
 export interface DetailFrameProps {
   testID: string;
@@ -23,8 +28,11 @@ export interface DetailFrameProps {
 /** What the three detail screens share around their content: scroll view, close bar, spinner. */
 export function DetailFrame({ testID, closing, onClose, topBar, children }: DetailFrameProps) {
   const { colorTheme } = useTheme();
-  const { note, show } = usePassingNote();
+  const { note, detail, show } = usePassingNote();
+  // A watched mark's write that failed, from this screen's checks or a list above it.
+  useTellWatchedFailures(show);
   const background = colorTheme('background');
+  const bar = useTopBarGround();
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: background }]}>
       <StatusBar hidden />
@@ -36,21 +44,72 @@ export function DetailFrame({ testID, closing, onClose, topBar, children }: Deta
             style={[styles.fill, { backgroundColor: background }]}
             contentContainerStyle={styles.content}
             showsVerticalScrollIndicator={false}
+            onScroll={bar.onScroll}
+            scrollEventThrottle={16}
             {...NO_BOUNCE}
           >
-            {children ?? (
-              <ActivityIndicator accessibilityLabel="Loading" testID="detail-loading" size="large" color={colorTheme('primary')} style={styles.spinner} />
-            )}
+            <PictureBottomContext.Provider value={bar.setPictureBottom}>
+              {children ?? (
+                <ActivityIndicator accessibilityLabel="Loading" testID="detail-loading" size="large" color={colorTheme('primary')} style={styles.spinner} />
+              )}
+            </PictureBottomContext.Provider>
           </ScrollView>
           {/* Floats over the content and stays put while it scrolls. */}
           <View style={styles.header}>
-            <AppHeader isLeft action={onClose} right={topBar ? <TopBarActions target={topBar} tell={show} /> : undefined} />
-            <PassingNote note={note} />
+            <View onLayout={bar.onBarLayout}>
+              <Animated.View
+                testID="top-bar-ground"
+                pointerEvents="none"
+                style={[StyleSheet.absoluteFill, { backgroundColor: background, opacity: bar.opacity }]}
+              />
+              <AppHeader isLeft action={onClose} right={topBar ? <TopBarActions target={topBar} tell={show} /> : undefined} />
+            </View>
+            <PassingNote note={note} detail={detail} />
           </View>
         </>
       )}
     </View>
   );
+}
+
+/**
+ * The top bar's own ground: it fades in once the content has scrolled under the bar, and stays
+ * away while the picture block at the top is all that lies under it.
+ */
+function useTopBarGround() {
+  const [filled, setFilled] = useState(false);
+  const [fade] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() => fade.interpolate({ inputRange: [0, 1], outputRange: [0, BAR_GROUND_OPACITY] }));
+  const measures = useRef({ scrollY: 0, barHeight: 0, pictureBottom: 0 });
+  const update = () => {
+    const { scrollY, barHeight, pictureBottom } = measures.current;
+    // Drawn again only when it flips, not on every scroll event.
+    setFilled(barFilled(scrollY, barHeight, pictureBottom));
+  };
+  useEffect(() => {
+    const animation = Animated.timing(fade, {
+      toValue: filled ? 1 : 0,
+      duration: BAR_FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [filled, fade]);
+  return {
+    opacity,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      measures.current.scrollY = event.nativeEvent.contentOffset.y;
+      update();
+    },
+    onBarLayout: (event: LayoutChangeEvent) => {
+      measures.current.barHeight = event.nativeEvent.layout.height;
+      update();
+    },
+    setPictureBottom: (bottom: number) => {
+      measures.current.pictureBottom = bottom;
+      update();
+    },
+  };
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { EpisodeCard } from '@/components/cards';
+import { EpisodeCheck } from '@/components/watched';
 import { IconChevron, IconDate, IconRate } from '@/components/icons';
 import { InputButton } from '@/components/layout';
 import { useStore } from '@/contexts/StoreContext';
@@ -9,10 +10,12 @@ import { useTheme } from '@/contexts/ThemeContext';
 import { numberOf, textOf } from '@/services/catalogue/read';
 import type { SeriesDetails } from '@/services/catalogue/types';
 import { formatDate, itemKeys } from '@/utils';
+import { localDay, type SeriesRef } from '@/watched';
 
 import { BelowTheFold } from './BelowTheFold';
 import { DetailsNotice } from './DetailsNotice';
 import { formatScore } from './formats';
+import { SeasonProgress } from './SeasonProgress';
 import { Fact, FactRow, Paragraph } from './sections';
 import type { SeasonEpisodes } from './useSeasonEpisodes';
 import type { WatchProvidersState } from './useWatchProviders';
@@ -56,27 +59,35 @@ export interface SeasonBlockProps {
   seasons: unknown[];
   selectedSeason: number;
   season: SeasonEpisodes;
+  /** Whose episodes these are; without it the episodes carry no watched checks. */
+  series?: SeriesRef;
 }
 
-export function SeasonBlock({ seasons, selectedSeason, season }: SeasonBlockProps) {
+export function SeasonBlock({ seasons, selectedSeason, season, series }: SeasonBlockProps) {
   const { colorTheme } = useTheme();
-  const { setEpisodeAllList } = useStore();
+  const { setEpisodeAllList, setEpisodeAllSeries } = useStore();
   const router = useRouter();
   const handleClickSeason = () =>
     router.push({ pathname: '/modal-select-season', params: { seasons: JSON.stringify(seasons) } });
   const { episodes, failure, retrying, waiting, retry } = season;
   const handleSeeAll = () => {
     setEpisodeAllList([...episodes]);
+    setEpisodeAllSeries(series);
     router.push('/modal-all-ep');
   };
   // A season whose request failed says so; "No Episodes" is for one that truly has none.
   const failed = failure !== undefined;
   const shown = failed ? [] : episodes.slice(0, EPISODES_SHOWN);
   const keys = itemKeys(shown, (episode) => episode.id, 'episode-');
+  const today = localDay(new Date());
   // Built apart from the selector: a redraw of its label alone leaves the rows as they are.
   const episodeRows = shown.map((episode, position) => (
     <View key={keys[position]} style={styles.episode}>
-      <EpisodeCard testID={`episode-${episode.id}`} data={episode} />
+      <EpisodeCard
+        testID={`episode-${episode.id}`}
+        data={episode}
+        check={series ? <EpisodeCheck series={series} episode={episode} today={today} /> : undefined}
+      />
     </View>
   ));
   return (
@@ -89,6 +100,7 @@ export function SeasonBlock({ seasons, selectedSeason, season }: SeasonBlockProp
         margin={0}
         onClick={handleClickSeason}
       />
+      {series && !failed ? <SeasonProgress series={series} seasons={seasons} episodes={episodes} today={today} /> : null}
       {episodeRows}
       {failed ? (
         <DetailsNotice testID="season-failure" failure={failure} retrying={retrying} onRetry={retry} style={styles.notice} />
@@ -115,13 +127,23 @@ export function SeasonBlock({ seasons, selectedSeason, season }: SeasonBlockProp
   );
 }
 
+/** What a mark keeps of the series; nothing for an id that is not a catalogue number. */
+function seriesRefOf(id: string, record: Partial<SeriesDetails>): SeriesRef | undefined {
+  const seriesId = /^\d+$/.test(id) ? Number(id) : NaN;
+  if (!Number.isSafeInteger(seriesId) || seriesId <= 0) return undefined;
+  return { seriesId, seriesName: textOf(record.name), poster_path: textOf(record.poster_path) || null };
+}
+
 /** Counts, rating and first air date, the storyline, where to watch, and the seasons block. */
 export function SeriesMiddle({
+  id,
   record,
   selectedSeason,
   season,
   watch,
 }: {
+  /** The series' id, as the route gives it. */
+  id: string;
   record: Partial<SeriesDetails>;
   selectedSeason: number;
   season: SeasonEpisodes;
@@ -138,7 +160,7 @@ export function SeriesMiddle({
       <WhereToWatch watch={watch} />
       {seasons ? (
         <BelowTheFold>
-          <SeasonBlock seasons={seasons} selectedSeason={selectedSeason} season={season} />
+          <SeasonBlock seasons={seasons} selectedSeason={selectedSeason} season={season} series={seriesRefOf(id, record)} />
         </BelowTheFold>
       ) : null}
     </>

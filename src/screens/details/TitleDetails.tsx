@@ -122,7 +122,9 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
     </BelowTheFold>
   );
   const title = textOf(kind.titleOf(data.record));
-  const topBar = shown ? { share: { name: title, url: shareAddress(kind.kind, id) }, keep: watchlistTitle(kind.kind, id, title, data.record) } : undefined;
+  const keep = watchlistTitle(kind.kind, id, title, data.record);
+  const watched = kind.kind === 'movie' && keep ? { id: keep.id, title: keep.title, poster_path: keep.poster_path ?? null } : undefined;
+  const topBar = shown ? { share: { name: title, url: shareAddress(kind.kind, id) }, keep, watched } : undefined;
   return (
     <DetailFrame {...frame} topBar={topBar}>
       <LoadNotice at="top" failed={failed} retrying={retrying} onRetry={retryRecord} />

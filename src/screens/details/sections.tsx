@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactElement, ReactNode } from 'react';
+import { useContext, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CastCard, ImageCard, SubMovieCard, VideoCard, type SpacingKind } from '@/components/cards';
@@ -14,6 +14,7 @@ import type { CastMember, ImageRecord, Video } from '@/services/catalogue/types'
 import { textOf } from '@/services/catalogue/read';
 
 import { rowLayout } from './rowLayout';
+import { PictureBottomContext } from './underTopBar';
 
 /** "prefix" + id + "-" + position; entries without an id (images) are told apart by position. */
 
@@ -39,8 +40,13 @@ export function PictureBlock({ filePathWide, filePathSharp, blurRadius, alt }: P
   const sharpWidth = width * 0.75;
   const wide = baseImagePath('w780', textOf(filePathWide));
   const sharp = baseImagePath('w342', textOf(filePathSharp));
+  const tellBottom = useContext(PictureBottomContext);
   return (
-    <View testID="picture-block" style={{ width, height: wideHeight * 2 }}>
+    <View
+      testID="picture-block"
+      style={{ width, height: wideHeight * 2 }}
+      onLayout={(event) => tellBottom(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}
+    >
       <View style={{ width, height: wideHeight }}>
         {wide ? <Image source={{ uri: wide }} accessibilityLabel="" blurRadius={blurRadius} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
         <LinearGradient colors={[colorTheme('black_alpha'), colorTheme('black')]} style={StyleSheet.absoluteFill} />

@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, type ComponentType, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { useCallback, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import type { MovieCardProps } from '@/components/cards';
-import { Box, NavBarBack } from '@/components/layout';
+import { IconPlus } from '@/components/icons';
+import { Box, NavBarBack, ROUND_BUTTON } from '@/components/layout';
 import { EndlessList, type PagedList } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
 import { useGoBackOnce } from '@/navigation';
@@ -19,6 +20,10 @@ export interface GridCard {
   voteAverage: unknown;
   detailRoute: '/movie-detail' | '/series-detail';
   id: unknown;
+  /** A line under the title. */
+  subtitle?: string;
+  /** A small button on the poster's corner that takes the card off its list. */
+  remove?: { label: string; onPress: () => void };
 }
 
 export interface TitleGridProps<T> {
@@ -31,12 +36,14 @@ export interface TitleGridProps<T> {
   keyOf: (item: T, index: number) => string;
   /** In the grid's place when it has nothing and nothing is loading. */
   empty?: ReactElement;
+  /** Drawn over the foot of the screen (a passing note). */
+  overlay?: ReactNode;
 }
 
 const RowGap = () => <View style={styles.rowGap} />;
 
 /** A screen of titles in two columns of posters under a back bar; a card opens its title. */
-export function TitleGrid<T>({ testID, listTestID, title, paging, cardOf, keyOf, empty }: TitleGridProps<T>) {
+export function TitleGrid<T>({ testID, listTestID, title, paging, cardOf, keyOf, empty, overlay }: TitleGridProps<T>) {
   const { colorTheme } = useTheme();
   const router = useRouter();
   const goBackOnce = useGoBackOnce();
@@ -48,12 +55,13 @@ export function TitleGrid<T>({ testID, listTestID, title, paging, cardOf, keyOf,
 
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item, index }) => {
-      const { Card, title: cardTitle, posterPath, voteAverage, detailRoute, id } = cardOf(item);
-      return (
+      const { Card, title: cardTitle, posterPath, voteAverage, detailRoute, id, subtitle, remove } = cardOf(item);
+      const card = (
         <Card
           testID={keyOf(item, index)}
           cardWidth={cardWidth}
           title={textOf(cardTitle)}
+          subtitle={subtitle}
           imagePath={baseImagePath('w342', textOf(posterPath))}
           vote_average={numberOf(voteAverage)}
           hideGenre
@@ -63,8 +71,24 @@ export function TitleGrid<T>({ testID, listTestID, title, paging, cardOf, keyOf,
           }}
         />
       );
+      if (!remove) return card;
+      // Beside the card's own button, not inside it: one control never holds another.
+      return (
+        <View>
+          {card}
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={remove.label}
+            onPress={remove.onPress}
+            hitSlop={6}
+            style={[ROUND_BUTTON, styles.remove]}
+          >
+            <IconPlus width={16} color={colorTheme('txt_bright')} degree={45} />
+          </TouchableOpacity>
+        </View>
+      );
     },
-    [cardOf, keyOf, cardWidth, router],
+    [cardOf, keyOf, cardWidth, router, colorTheme],
   );
 
   return (
@@ -89,6 +113,7 @@ export function TitleGrid<T>({ testID, listTestID, title, paging, cardOf, keyOf,
           </View>
         }
       />
+      {overlay}
     </Box>
   );
 }
@@ -99,4 +124,5 @@ const styles = StyleSheet.create({
   rowGap: { height: 20 },
   content: { padding: 20, paddingBottom: 200 },
   spinner: { marginVertical: 16 },
+  remove: { position: 'absolute', top: 8, right: 8, width: 32, height: 32, borderRadius: 16 },
 });

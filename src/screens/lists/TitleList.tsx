@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { usePagedList } from '@/components/lists';
-import { useTextParams } from '@/navigation';
+import { HomeInstead, useTextParams } from '@/navigation';
 import { positionKey } from '@/utils';
 
 import { TitleGrid, type GridCard } from './TitleGrid';
@@ -10,6 +10,11 @@ import { isGenreFlag, titlePages, type TitleListTwin, type TitleRecord } from '.
 /** A whole catalogue list as an endless two-column grid; the twin says which kind. */
 export function TitleList<T extends TitleRecord>({ twin }: { twin: TitleListTwin<T> }) {
   const { id, title, isGenre } = useTextParams<'id' | 'title' | 'isGenre'>();
+  if (!id) return <HomeInstead />;
+  return <TitleListOf twin={twin} id={id} title={title} isGenre={isGenre} />;
+}
+
+function TitleListOf<T extends TitleRecord>({ twin, id, title, isGenre }: { twin: TitleListTwin<T>; id: string; title?: string; isGenre?: string }) {
   const paging = usePagedList(titlePages(twin, id, isGenreFlag(isGenre)));
   const { Card, titleOf, detailRoute, keyPrefix } = twin;
   const cardOf = useCallback(

@@ -9,6 +9,7 @@ import type {
   Body,
   Credits,
   Episode,
+  FindResults,
   Genre,
   Images,
   ListPage,
@@ -145,8 +146,11 @@ function statusMessage(body: unknown): string | undefined {
   return key ? message.split(key).join('***') : message;
 }
 
-/** The address is built inside, so a refused id fails like any other request: logged, no answer. */
-async function attempt<T>(label: string, url: string | (() => string)): Promise<Attempt<T>> {
+/**
+ * The address is built inside, so a refused id fails like any other request: logged, no answer.
+ * `handBack429` gives a 429 back at once with its wait, for a caller that paces its own retries.
+ */
+async function attempt<T>(label: string, url: string | (() => string), handBack429 = false): Promise<Attempt<T>> {
   let address: string;
   try {
     address = typeof url === 'string' ? url : url();
@@ -163,7 +167,7 @@ async function attempt<T>(label: string, url: string | (() => string)): Promise<
       return { data: undefined, failure: failedRequest(label, error) };
     }
     const { response } = sent;
-    if (response.status === 429 && tries === 1) {
+    if (response.status === 429 && tries === 1 && !handBack429) {
       sent.done();
       console.debug(label, 'status 429, asking once more');
       await wait(retryAfterMs(response.headers.get('Retry-After')));
@@ -185,7 +189,9 @@ async function attempt<T>(label: string, url: string | (() => string)): Promise<
     if (!failed) return { data: body as T };
     const message = statusMessage(body);
     console.debug(label, `status ${response.status}`, message ?? '');
-    return { data: body as T, failure: { kind: 'status', operation: label, status: response.status, statusMessage: message } };
+    const failure: CatalogueFailure = { kind: 'status', operation: label, status: response.status, statusMessage: message };
+    if (response.status === 429) failure.retryAfterMs = retryAfterMs(response.headers.get('Retry-After'));
+    return { data: body as T, failure };
   }
 }
 
@@ -332,6 +338,33 @@ const search = (path: string, text: string) => address(path, [key(), ['query', t
 export const searchMovies = (text: string) => search('/3/search/movie', text);
 export const searchSeries = (text: string) => search('/3/search/tv', text);
 export const searchCast = (text: string) => search('/3/search/person', text);
+
+// Importing: titles are asked as the files carry them (in English or as released), so these send
+// no language; a 429 comes back at once, so the importer's own limiter paces and counts each retry.
+
+const forImport = <T,>(label: string, url: () => string): CatalogueCall<T> => toCall(attempt<T>(label, url, true));
+
+/** The titles IMDb's id names. */
+export const findByImdbId = (imdbId: string) =>
+  forImport<Body<FindResults>>('findByImdbId Function', () =>
+    address(`/3/find/${segment(imdbId)}`, [key(), ['external_source', 'imdb_id']], NO_LANGUAGE),
+  );
+
+/** Movies of that name released in that year (any year when none is given). */
+export const searchMovieInYear = (name: string, year: number | undefined) =>
+  forImport<Body<ListPage<MovieEntry>>>('searchMovieInYear Function', () =>
+    address(
+      '/3/search/movie',
+      year === undefined ? [key(), ['query', name]] : [key(), ['query', name], ['year', year]],
+      NO_LANGUAGE,
+    ),
+  );
+
+/** A title's record, to complete what an export gives of it. */
+export const getTitleForImport = (kind: 'movie' | 'tv', id: Id) =>
+  forImport<Body<MovieEntry & SeriesEntry>>('getTitleForImport Function', () =>
+    address(`/3/${kind}/${segment(id)}`, [key()], NO_LANGUAGE),
+  );
 
 // Pictures
 

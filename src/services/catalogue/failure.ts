@@ -19,6 +19,8 @@ export interface CatalogueFailure {
   /** For `status`: the HTTP status and the service's own message (for the log, never the screen). */
   status?: number;
   statusMessage?: string;
+  /** For a 429 handed back unretried: how long the service asked to wait, bounded. */
+  retryAfterMs?: number;
 }
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: CatalogueFailure };

@@ -46,6 +46,12 @@ export interface ListPage<T> {
   total_results?: number;
 }
 
+/** `/3/find/<external id>`: the titles that carry that id, by kind. */
+export interface FindResults {
+  movie_results?: MovieEntry[];
+  tv_results?: SeriesEntry[];
+}
+
 /** The service's error record, sent with an error status. */
 export interface ServiceError {
   success?: false;
@@ -165,6 +171,8 @@ export interface Episode {
   still_path?: string | null;
   episode_number?: number;
   season_number?: number;
+  /** "YYYY-MM-DD"; absent or empty when not yet set. */
+  air_date?: string;
 }
 
 /** A service that offers a title in a region, as the watch-providers answer lists it. */

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { BackHandler, Text } from 'react-native';
 
 import { resetCatalogueLanguageForTesting } from '@/contexts/catalogueLanguage';
 import { catalogueLanguage } from '@/services/catalogue/language';
@@ -14,13 +15,17 @@ import { RootScreen } from '../RootScreen';
 import { warmScreens } from '../warmScreens';
 
 type StackOptions = (args: { route: { name: string } }) => Record<string, unknown>;
-const stack: { screenOptions?: StackOptions; languages: (string | undefined)[] } = { languages: [] };
+type ScreenLayout = (args: { children: ReactElement; navigation: { canGoBack: () => boolean } }) => ReactElement;
+const stack: { screenOptions?: StackOptions; screenLayout?: ScreenLayout; languages: (string | undefined)[] } = {
+  languages: [],
+};
 
 jest.mock('expo-router', () => ({
-  Stack: (props: { screenOptions: StackOptions }) => {
+  Stack: (props: { screenOptions: StackOptions; screenLayout: ScreenLayout }) => {
     stack.screenOptions = props.screenOptions;
     // What the first requests of its screens would be asked in.
     stack.languages.push(require('@/services/catalogue/language').catalogueLanguage());
+    stack.screenLayout = props.screenLayout;
     return null;
   },
   useRouter: () => require('@/test/routerMock').mockRouter,
@@ -50,6 +55,16 @@ describe('the stack once the gate is open', () => {
     render(<RootScreen />);
     expect(stack.screenOptions?.({ route: { name: route } })).toEqual({ ...common, ...own });
   });
+});
+
+it.each([
+  [true, true],
+  [false, false],
+])('every screen of the stack is drawn inside the hold of a screen just pushed; with a screen below it: %s, held: %s', (below, held) => {
+  render(<RootScreen />);
+  render(stack.screenLayout!({ children: <Text>Pushed</Text>, navigation: { canGoBack: () => below } }));
+  expect(screen.getByText('Pushed')).toBeTruthy();
+  expect(screen.queryByTestId('fresh-screen-hold', { includeHiddenElements: true }) !== null).toBe(held);
 });
 
 describe('the date formatter and the screens', () => {

@@ -11,9 +11,10 @@ jest.mock('@/contexts/UserContext', () => ({ UserProvider: function UserProvider
 jest.mock('@/contexts/StoreContext', () => ({ StoreProvider: function StoreProvider({ children }: { children?: ReactNode }) { return children; } }));
 jest.mock('@/contexts/AdsContext', () => ({ AdsProvider: function AdsProvider({ children }: { children?: ReactNode }) { return children; } }));
 jest.mock('@/contexts/WatchlistContext', () => ({ WatchlistProvider: function WatchlistProvider({ children }: { children?: ReactNode }) { return children; } }));
+jest.mock('@/watched', () => ({ WatchedProvider: function WatchedProvider({ children }: { children?: ReactNode }) { return children; } }));
 
 describe('providers', () => {
-  it('nest ads outermost, then store, user, theme, and the watchlist next to the screens', () => {
+  it('nest ads outermost, then store, user, theme, the watchlist and the watched marks next to the screens', () => {
     function Screens() {
       return null;
     }
@@ -26,7 +27,7 @@ describe('providers', () => {
     for (let node: ReactTestInstance | null = screen.UNSAFE_getByType(Screens).parent; node; node = node.parent) {
       if (typeof node.type === 'function' && node.type.name.endsWith('Provider')) around.push(node.type.name);
     }
-    expect(around).toEqual(['WatchlistProvider', 'ThemeProvider', 'UserProvider', 'StoreProvider', 'AdsProvider']);
+    expect(around).toEqual(['WatchedProvider', 'WatchlistProvider', 'ThemeProvider', 'UserProvider', 'StoreProvider', 'AdsProvider']);
   });
 });
 
@@ -47,6 +48,7 @@ describe('stack options', () => {
     ['series-list', { headerShown: false, title: 'TV series' }],
     ['option', { headerShown: false, title: 'Options' }],
     ['watchlist', { headerShown: false, title: 'Watchlist' }],
+    ['up-next', { headerShown: false, title: 'Up next' }],
     // The not-found screen keeps the stack's header and sets its own title.
     ['[...missing]', {}],
   ])('%s', (route, options) => {

@@ -1,16 +1,22 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
-import { PassingNote, usePassingNote } from '../PassingNote';
+import { PassingNote, usePassingNote, type NoteExtras } from '../PassingNote';
+
+const seen: { show: (text: string, ms: number, extras?: NoteExtras) => void } = { show: () => {} };
+const show = (text: string, ms: number, extras?: NoteExtras) => seen.show(text, ms, extras);
+
+function Shown() {
+  const passing = usePassingNote();
+  useEffect(() => {
+    seen.show = passing.show;
+  });
+  return <PassingNote note={passing.note} detail={passing.detail} action={passing.action} />;
+}
 
 function renderNote() {
-  const seen = {} as { show: (text: string, ms: number) => void };
-  function Screen() {
-    const { note, show } = usePassingNote();
-    seen.show = show;
-    return <PassingNote note={note} />;
-  }
-  render(<Screen />);
-  return seen;
+  render(<Shown />);
+  return { show };
 }
 
 const note = () => screen.getByTestId('passing-note');
@@ -36,5 +42,31 @@ describe('the passing note', () => {
     expect(note()).toHaveTextContent('The link could not be copied.');
     act(() => jest.advanceTimersByTime(1000));
     expect(note()).toHaveTextContent('');
+  });
+
+  it('shows its line for its while; a newer line takes the place and the while of the last', () => {
+    render(<Shown />);
+    const note = screen.getByTestId('passing-note');
+    expect(note.props['aria-live']).toBe('polite');
+    act(() => show('Link copied', 2000));
+    act(() => jest.advanceTimersByTime(1500));
+    act(() => show('The link could not be copied.', 15_000, { detail: 'https://example.org/x' }));
+    act(() => jest.advanceTimersByTime(14_000));
+    expect(note).toHaveTextContent('The link could not be copied.https://example.org/x');
+    act(() => jest.advanceTimersByTime(1_100));
+    expect(note).toHaveTextContent('');
+    // Empty, it takes no touch from the screen under it.
+    expect(note.props.pointerEvents).toBe('none');
+  });
+
+  it('offers its button while it shows, and only the line asks for touches', () => {
+    const onPress = jest.fn();
+    render(<Shown />);
+    act(() => show('Removed from the watchlist.', 5000, { action: { label: 'Undo', onPress } }));
+    expect(screen.getByTestId('passing-note').props.pointerEvents).toBe('box-none');
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
   });
 });

@@ -4,9 +4,9 @@ import { SearchHeader } from '../SearchHeader';
 
 describe('search header', () => {
   it.each([
-    ['home, movies', { onSearchClick: jest.fn(), watchlistClicked: jest.fn(), optionClicked: jest.fn() }, ['search-button', 'watchlist-button', 'options-button'], []],
-    ['home, genres', { onSearchClick: jest.fn(), watchlistClicked: jest.fn(), optionClicked: jest.fn(), isGenre: true }, ['watchlist-button', 'options-button'], ['search-button']],
-    ['search mode', { searchFunction: jest.fn(), onClickBack: jest.fn() }, ['search-header-back', 'search-input', 'search-submit'], ['search-button', 'watchlist-button', 'options-button']],
+    ['home, movies', { onSearchClick: jest.fn(), upNextClicked: jest.fn(), watchlistClicked: jest.fn(), optionClicked: jest.fn() }, ['search-button', 'up-next-button', 'watchlist-button', 'options-button'], []],
+    ['home, genres', { onSearchClick: jest.fn(), upNextClicked: jest.fn(), watchlistClicked: jest.fn(), optionClicked: jest.fn(), isGenre: true }, ['up-next-button', 'watchlist-button', 'options-button'], ['search-button']],
+    ['search mode', { searchFunction: jest.fn(), onClickBack: jest.fn() }, ['search-header-back', 'search-input', 'search-submit'], ['search-button', 'up-next-button', 'watchlist-button', 'options-button']],
   ])('%s', (_name, props, shown, hidden) => {
     render(<SearchHeader {...props} />);
     // In this order, left to right.
@@ -22,6 +22,15 @@ describe('search header', () => {
     render(<SearchHeader watchlistClicked={watchlistClicked} optionClicked={jest.fn()} isGenre />);
     fireEvent.press(screen.getByRole('button', { name: 'Watchlist' }));
     expect(watchlistClicked).toHaveBeenCalledTimes(1);
+  });
+
+  it('the Up next button is named and opens Up next', () => {
+    const upNextClicked = jest.fn();
+    const watchlistClicked = jest.fn();
+    render(<SearchHeader upNextClicked={upNextClicked} watchlistClicked={watchlistClicked} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Up next' }));
+    expect(upNextClicked).toHaveBeenCalledTimes(1);
+    expect(watchlistClicked).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,0 +1,2 @@
+export { ImportScreen as default } from '@/screens/ImportScreen';
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

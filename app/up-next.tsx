@@ -1,0 +1,2 @@
+export { UpNextScreen as default } from '@/screens/UpNextScreen';
+export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

@@ -1,0 +1,2 @@
+// Type-checking entry; bundlers pick files.native.ts or files.web.ts.
+export { deviceFiles } from './files.web';

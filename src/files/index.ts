@@ -1,0 +1,2 @@
+export { deviceFiles } from './files';
+export type { DeviceFiles, PickedFile, SaveOutcome } from './port';

@@ -1,0 +1,3 @@
+import type { OnChangedElsewhere } from './otherTabs';
+
+export const onChangedElsewhere: OnChangedElsewhere = () => () => {};
