@@ -145,6 +145,25 @@ test.describe('detail screens', () => {
     });
   }
 
+  test('card pictures show once loaded, and one that fails leaves its fill', async ({ page, catalogue }) => {
+    const failing = '/t/p/w342/still-t2001-1-2.png';
+    await catalogue.setFaults([{ path: failing, kind: 'status', status: 404 }]);
+    await openApp(page, '/series-detail?movieid=2001', NO_AD);
+    const pictures = page.getByTestId('season-block').locator('img');
+    await expect(pictures.first()).toBeAttached();
+    // The pictures load lazily, as they near the window: bring the block there.
+    await pictures.last().scrollIntoViewIfNeeded();
+    // Settled: every picture has loaded or failed, and the fade is over.
+    const shown = () =>
+      pictures.evaluateAll((list) => {
+        const images = list as HTMLImageElement[];
+        if (!images.every((picture) => picture.complete)) return {};
+        return Object.fromEntries(images.map((picture) => [new URL(picture.src).pathname, getComputedStyle(picture).opacity]));
+      });
+    await expect.poll(async () => Object.keys(await shown()).length).toBeGreaterThan(4);
+    await expect.poll(async () => Object.entries(await shown()).filter(([, opacity]) => opacity !== '1')).toEqual([[failing, '0']]);
+  });
+
   test('an empty castid asks nothing and still closes home', async ({ page, catalogue }) => {
     await openApp(page, '/cast-detail?castid=', NO_AD);
     await expect(page.getByTestId('cast-detail').getByTestId('details-missing')).toBeVisible();

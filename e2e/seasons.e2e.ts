@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { afterGoingBack, allAnswered, expect, NO_AD, openApp, paths, test } from './fixtures';
+import { afterGoingBack, allAnswered, detailDrawn, expect, NO_AD, openApp, paths, test } from './fixtures';
 
 const pickerAddress = (seasons: string) => `/modal-select-season?seasons=${encodeURIComponent(seasons)}`;
 const seasonButtons = (page: Page) => page.locator('[data-testid^="item-"]');
@@ -37,6 +37,32 @@ async function pageToTheEnd(page: Page, list: Locator) {
   }
   return [...seen];
 }
+
+interface Section {
+  height: number;
+  /** Its style lets the browser skip it while it is far from the window. */
+  skippable: boolean;
+  /** Its content is styled, laid out and painted. */
+  drawn: boolean;
+}
+
+/** The series screen's scroll position and the sections of its scroll view, top to bottom. */
+const seriesSections = (page: Page) =>
+  page.getByTestId('series-detail').evaluate((screen) => {
+    const scroller = [...screen.querySelectorAll('div')].find((element) => getComputedStyle(element).overflowY === 'auto')!;
+    const sections = [...scroller.firstElementChild!.children].map((section): Section => ({
+      height: section.getBoundingClientRect().height,
+      skippable: getComputedStyle(section).contentVisibility === 'auto',
+      drawn: section.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }) ?? true,
+    }));
+    return { scrollTop: scroller.scrollTop, sections, scroller: { height: scroller.clientHeight, full: scroller.scrollHeight } };
+  });
+
+const scrollSeriesTo = (page: Page, top: number) =>
+  page.getByTestId('series-detail').evaluate((screen, wanted) => {
+    const scroller = [...screen.querySelectorAll('div')].find((element) => getComputedStyle(element).overflowY === 'auto')!;
+    scroller.scrollTop = wanted;
+  }, top);
 
 test.describe('season picker opened from its address', () => {
   test('shows a button for each season but the specials, and its close leads home', async ({ page, consoleLines }) => {
@@ -102,6 +128,48 @@ test.describe('from the series screen', () => {
     await expect
       .poll(async () => paths(await catalogue.requests()).filter((path) => path.startsWith('/3/tv/2001/season/')))
       .toEqual(['/3/tv/2001/season/1', '/3/tv/2001/season/3', '/3/tv/2001/season/1']);
+    void consoleLines;
+  });
+
+  test('a season chosen further down keeps the scroll position, and the sections far from the window are skipped at their drawn size', async ({ page, consoleLines }) => {
+    const third = await episodeIds(2001, 3);
+    await openApp(page, '/series-detail?movieid=2001', NO_AD);
+    await detailDrawn(page, 'series-detail');
+    await expect(page.getByText('Keywords', { exact: true })).toHaveCount(1);
+    // Down to the end and back, so every section has been drawn once.
+    await scrollSeriesTo(page, 100_000);
+    await page.waitForTimeout(300);
+    const selector = page.getByTestId('season-selector');
+    const selectorTop = await selector.evaluate((element) => element.getBoundingClientRect().top);
+    const { scrollTop: end } = await seriesSections(page);
+    await scrollSeriesTo(page, end + selectorTop - 200);
+    await page.waitForTimeout(300);
+    const before = await seriesSections(page);
+    // The picture block, where to watch, the four rows and the keywords.
+    expect(before.sections.filter((section) => section.skippable)).toHaveLength(7);
+    const selectorBox = (await selector.boundingBox())!;
+
+    await selector.click();
+    await page.locator('[data-testid^="item-"]', { hasText: /^Season\s+3$/ }).click();
+    await expect(selector).toHaveText('Season 3');
+    await expect(page.getByTestId(`episode-${third[0]}`)).toBeVisible();
+    const after = await seriesSections(page);
+    expect(after.scrollTop).toBe(before.scrollTop);
+    expect((await selector.boundingBox())!.y).toBeCloseTo(selectorBox.y, 0);
+    // Above the season block nothing moved.
+    const block = await page.getByTestId('season-block').evaluate((element) => [...element.parentElement!.children].indexOf(element));
+    expect(after.sections.slice(0, block).map((section) => section.height)).toEqual(before.sections.slice(0, block).map((section) => section.height));
+
+    // At the end the top of the screen is far above the window: skipped, at the size it was drawn.
+    await scrollSeriesTo(page, 100_000);
+    await page.waitForTimeout(300);
+    const atEnd = await seriesSections(page);
+    expect(atEnd.sections[0]).toMatchObject({ skippable: true, drawn: false });
+    expect(atEnd.sections.at(-1)).toMatchObject({ drawn: true });
+    expect(atEnd.sections.map((section) => section.height)).toEqual(after.sections.map((section) => section.height));
+    // Back at the top, what is near the window is drawn again.
+    await scrollSeriesTo(page, 0);
+    await expect.poll(async () => (await seriesSections(page)).sections.slice(0, block + 1).every((section) => section.drawn)).toBe(true);
     void consoleLines;
   });
 

@@ -427,7 +427,7 @@ for (const screen of SCREENS) {
 }
 console.log('(longest task: the longest of the page\'s own \'longtask\' entries, 50 ms and over, that ran between the touch and the content drawn; 0 when none)');
 
-console.log(`\nThe same spans traced (median of ${TRACE_RUNS}): main-thread tasks, busy time and layouts, app (floor)`);
+console.log(`\nThe same spans traced (median of ${TRACE_RUNS}): main-thread tasks, busy time, layouts and rendering, app (floor)`);
 console.table(
   Object.fromEntries(
     SCREENS.map((screen) => {
@@ -441,6 +441,8 @@ console.table(
           'main thread busy': both('busy', ms),
           layouts: both('layouts', count),
           'forced by script': both('forced', count),
+          'style + layout': both('styleLayout', ms),
+          'pre-paint + paint': both('paint', ms),
         },
       ];
     }),

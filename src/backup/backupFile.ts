@@ -1,3 +1,4 @@
+import { localDay } from '@/utils/localDay';
 import type { AllMarks } from '@/watched';
 import type { WatchlistEntry } from '@/watchlist/entries';
 
@@ -5,11 +6,8 @@ export const BACKUP_FORMAT = 'tmdb-browser-backup';
 export const BACKUP_VERSION = 1;
 export const BACKUP_MIME_TYPE = 'application/json';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** Named by the device's own date. */
-export const backupFileName = (now: Date) =>
-  `tmdb-browser-backup-${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}.json`;
+export const backupFileName = (now: Date) => `tmdb-browser-backup-${localDay(now)}.json`;
 
 /** Everything the device keeps, as one file this app reads back. */
 export function backupText(watchlist: readonly WatchlistEntry[], marks: AllMarks, now: Date): string {

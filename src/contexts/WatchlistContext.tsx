@@ -12,6 +12,7 @@ import {
   type WatchlistKind,
   type WatchlistTitle,
 } from '@/watchlist/entries';
+import { createWriteQueue } from '@/utils/writeQueue';
 import { onChangedElsewhere } from '@/watchlist/otherTabs';
 
 export interface WatchlistContextValue {
@@ -66,9 +67,7 @@ export function WatchlistProvider({ children }: { children?: ReactNode }) {
   const ready = useRef(false);
   const saved = useRef<WatchlistEntry[]>([]);
   // Reads and writes go out one after another, in the order of the touches.
-  const writes = useRef<Promise<void>>(Promise.resolve());
-  // A failed write drops the writes queued behind it: each was built on the list that failed.
-  const lineage = useRef(0);
+  const [writes] = useState(createWriteQueue);
   const reading = useRef(false);
   // An unreadable stored value not yet copied aside: the cleaned list never replaces it before.
   const notAside = useRef<string>(undefined);
@@ -78,7 +77,7 @@ export function WatchlistProvider({ children }: { children?: ReactNode }) {
     const stored = readStored(raw);
     if (stored.damaged && raw !== null) {
       notAside.current = raw;
-      writes.current = writes.current.then(() =>
+      writes.after(() =>
         AsyncStorage.setItem(WATCHLIST_CORRUPT_KEY, raw).then(
           () => {
             if (notAside.current === raw) notAside.current = undefined;
@@ -93,7 +92,7 @@ export function WatchlistProvider({ children }: { children?: ReactNode }) {
     setEntries(stored.entries);
     setLoaded(true);
     setReadFailed(false);
-  }, []);
+  }, [writes]);
 
   const read = useCallback(() => {
     if (reading.current || ready.current) return;
@@ -126,17 +125,17 @@ export function WatchlistProvider({ children }: { children?: ReactNode }) {
     () =>
       onChangedElsewhere(WATCHLIST_STORAGE_KEY, () => {
         if (!ready.current) return;
-        writes.current = writes.current.then(() =>
+        writes.after(() =>
           AsyncStorage.getItem(WATCHLIST_STORAGE_KEY).then(
             (raw) => {
-              lineage.current += 1;
+              writes.dropQueued();
               adopt(raw);
             },
             (error: unknown) => console.debug('Error reading the watchlist another tab wrote:', error),
           ),
         );
       }),
-    [adopt],
+    [adopt, writes],
   );
 
   const change = useCallback((apply: Change): Promise<SaveOutcome> => {
@@ -147,29 +146,23 @@ export function WatchlistProvider({ children }: { children?: ReactNode }) {
     const next = [...changed];
     current.current = next;
     setEntries(next);
-    const own = lineage.current;
-    const write = writes.current.then(async (): Promise<SaveOutcome> => {
-      await afterThisTask();
-      if (own !== lineage.current) return 'dropped';
-      try {
+    return writes.write(
+      async () => {
         if (notAside.current !== undefined) {
           await AsyncStorage.setItem(WATCHLIST_CORRUPT_KEY, notAside.current);
           notAside.current = undefined;
         }
         await AsyncStorage.setItem(WATCHLIST_STORAGE_KEY, JSON.stringify(next));
         saved.current = next;
-        return 'saved';
-      } catch (error) {
+      },
+      (error) => {
         console.debug('Error saving watchlist:', error);
-        lineage.current += 1;
         current.current = saved.current;
         setEntries(saved.current);
-        return 'failed';
-      }
-    });
-    writes.current = write.then(() => {});
-    return write;
-  }, []);
+      },
+      afterThisTask,
+    );
+  }, [writes]);
 
   const toggle = useCallback((title: WatchlistTitle) => change((list) => toggled(list, title, new Date())), [change]);
   const restore = useCallback((entry: WatchlistEntry, index: number) => change((list) => restored(list, entry, index)), [change]);

@@ -3,12 +3,13 @@ import { useSyncExternalStore } from 'react';
 
 import { deviceLocale, readLocale, type DeviceLocale } from '@/locale';
 import { setCatalogueLanguage } from '@/services/catalogue/language';
+import { createWriteQueue, type WriteOutcome } from '@/utils/writeQueue';
 
 export const CATALOGUE_LANGUAGE_KEY = 'catalogueLanguage';
 /** The stored value while "Catalogue in English" is on; off, nothing is stored. */
 export const IN_ENGLISH = 'en';
 
-export type LanguageSaveOutcome = 'saved' | 'failed' | 'dropped';
+export type LanguageSaveOutcome = WriteOutcome;
 
 export interface CatalogueLanguageChoice {
   /** The device's language as the catalogue takes it; none on an English device, which has no choice to make. */
@@ -25,9 +26,8 @@ let shown: CatalogueLanguageChoice | undefined;
 let locale: DeviceLocale = deviceLocale;
 let readStarted = false;
 let saved = false;
-let writes: Promise<void> = Promise.resolve();
-// A failed write drops the writes queued behind it: each was touched after the one that failed.
-let lineage = 0;
+// Each write was touched after the one before it: a failed one drops those behind it.
+let writes = createWriteQueue();
 const listeners = new Set<() => void>();
 
 const current = (): CatalogueLanguageChoice => {
@@ -75,23 +75,17 @@ export function setInEnglish(on: boolean): Promise<LanguageSaveOutcome> {
   const { deviceTag, ready } = current();
   if (deviceTag === undefined || !ready) return Promise.resolve('dropped');
   show({ inEnglish: on });
-  const own = lineage;
-  const write = writes.then(async (): Promise<LanguageSaveOutcome> => {
-    if (own !== lineage) return 'dropped';
-    try {
+  return writes.write(
+    async () => {
       if (on) await AsyncStorage.setItem(CATALOGUE_LANGUAGE_KEY, IN_ENGLISH);
       else await AsyncStorage.removeItem(CATALOGUE_LANGUAGE_KEY);
       saved = on;
-      return 'saved';
-    } catch (error) {
+    },
+    (error) => {
       console.debug('Error saving the catalogue language:', error);
-      lineage += 1;
       show({ inEnglish: saved });
-      return 'failed';
-    }
-  });
-  writes = write.then(() => {});
-  return write;
+    },
+  );
 }
 
 const subscribe = (listener: () => void) => {
@@ -114,7 +108,6 @@ export function resetCatalogueLanguageForTesting(device: DeviceLocale = deviceLo
   shown = undefined;
   readStarted = false;
   saved = false;
-  writes = Promise.resolve();
-  lineage = 0;
+  writes = createWriteQueue();
   setCatalogueLanguage(undefined);
 }

@@ -2,6 +2,7 @@ import { strFromU8, unzipSync } from 'fflate';
 import Papa from 'papaparse';
 
 import { BACKUP_FORMAT, BACKUP_VERSION } from '@/backup/backupFile';
+import { isFields, type Fields } from '@/utils/isFields';
 import type { WatchlistKind } from '@/watchlist/entries';
 
 import type { EpisodeMark, ImportRow, ReadFile, Refusal } from './rows';
@@ -13,10 +14,6 @@ export const MAX_FILE_BYTES = 20 * 1024 * 1024;
 export type ParseResult = { ok: true; file: ReadFile } | { ok: false; refusal: Refusal };
 
 const refused = (refusal: Refusal): ParseResult => ({ ok: false, refusal });
-
-type Fields = Record<string, unknown>;
-const isFields = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A name this long is no title's: its row is not read, so nothing kept grows without bound. */
 export const NAME_LIMIT = 500;

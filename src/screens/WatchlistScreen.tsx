@@ -7,8 +7,8 @@ import { FailureNotice, PassingNote, usePassingNote } from '@/components/feedbac
 import type { PagedList } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
 import { useWatchlist, type SaveOutcome } from '@/contexts/WatchlistContext';
-import { WATCHLIST_FULL, WATCHLIST_NOT_SAVED } from '@/screens/details/TopBarActions';
 import type { WatchlistEntry } from '@/watchlist/entries';
+import { watchlistOutcomeNote } from '@/watchlist/outcomeNote';
 
 import { TitleGrid, type GridCard } from './lists/TitleGrid';
 
@@ -33,8 +33,8 @@ export function WatchlistScreen() {
 
   const tellFailure = useCallback(
     (outcome: SaveOutcome) => {
-      if (outcome === 'failed') show(WATCHLIST_NOT_SAVED, 3000);
-      else if (outcome === 'full') show(WATCHLIST_FULL, 3000);
+      const line = watchlistOutcomeNote(outcome);
+      if (line) show(line, 3000);
     },
     [show],
   );

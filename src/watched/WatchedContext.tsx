@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useEffectEvent, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { openWatchedDatabase } from './database';
-import type { MovieMark, SeriesMarks } from './marks';
+import { episodeKey, type MovieMark, type SeriesMarks } from './marks';
 import type { WatchedDatabase } from './port';
 import { createWatchedStore, type WatchedState, type WatchedStore } from './store';
 
@@ -61,7 +61,7 @@ export function useWatched(): WatchedContextValue {
       allMarks: store.allMarks,
       subscribe: store.subscribe,
       onSaveFailed: store.onSaveFailed,
-      isEpisodeWatched: (seriesId, season, episode) => marks.series.get(seriesId)?.episodes.has(`${season}:${episode}`) ?? false,
+      isEpisodeWatched: (seriesId, season, episode) => marks.series.get(seriesId)?.episodes.has(episodeKey(season, episode)) ?? false,
       isMovieWatched: (id) => marks.movies.has(id),
       seriesMarks: (seriesId) => marks.series.get(seriesId),
       seriesWithMarks: () =>

@@ -1,6 +1,6 @@
-import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
-
 import type { CopyRow, SeriesCopyDatabase } from './copiesPort';
+import { asText, sqliteFile } from './sqlite';
+import { fromStoredText } from './storedText';
 
 // A file of its own beside the marks': the copies can be rebuilt from the catalogue, the marks
 // cannot, and neither's schema touches the other.
@@ -17,64 +17,33 @@ interface Row {
   value: unknown;
 }
 
-/** Stored text is JSON; text that does not parse is handed on as it is, to be kept aside. */
-const parsed = (value: unknown): unknown => {
-  if (typeof value !== 'string') return value;
-  try {
-    return JSON.parse(value) as unknown;
-  } catch {
-    return value;
-  }
-};
-const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
-
 /** SQLite through expo-sqlite: a table of copies by series id, a table of values kept aside. */
 export function openSeriesCopyDatabase(): SeriesCopyDatabase {
-  let opening: Promise<SQLiteDatabase> | undefined;
-  const open = () => {
-    opening ??= openDatabaseAsync(FILE).then(
-      async (db) => {
-        await db.execAsync(SCHEMA);
-        return db;
-      },
-      (error: unknown) => {
-        opening = undefined;
-        throw error;
-      },
-    );
-    return opening;
-  };
-  // One transaction at a time: the connection's transactions do not nest.
-  let queue: Promise<unknown> = Promise.resolve();
+  const { open, transaction } = sqliteFile(FILE, SCHEMA);
 
   return {
     async readAll() {
       const db = await open();
       const rows = await db.getAllAsync<Row>('SELECT id, value FROM copies');
       const read: CopyRow[] = [];
-      for (const row of rows) if (typeof row.id === 'number') read.push({ id: row.id, value: parsed(row.value) });
+      for (const row of rows) if (typeof row.id === 'number') read.push({ id: row.id, value: fromStoredText(row.value) });
       return read;
     },
     async read(id) {
       const db = await open();
       const row = await db.getFirstAsync<Row>('SELECT id, value FROM copies WHERE id = ?', id);
-      return row ? parsed(row.value) : undefined;
+      return row ? fromStoredText(row.value) : undefined;
     },
     commit({ put, remove, aside }) {
-      const run = queue.then(async () => {
-        const db = await open();
-        await db.withTransactionAsync(async () => {
-          const keptAt = new Date().toISOString();
-          for (const row of aside) {
-            await db.runAsync('INSERT INTO copies_aside (id, value, kept_at) VALUES (?, ?, ?)', row.id, asText(row.value), keptAt);
-            await db.runAsync('DELETE FROM copies WHERE id = ?', row.id);
-          }
-          for (const row of put) await db.runAsync('INSERT OR REPLACE INTO copies (id, value) VALUES (?, ?)', row.id, JSON.stringify(row.value));
-          for (const id of remove) await db.runAsync('DELETE FROM copies WHERE id = ?', id);
-        });
+      return transaction(async (db) => {
+        const keptAt = new Date().toISOString();
+        for (const row of aside) {
+          await db.runAsync('INSERT INTO copies_aside (id, value, kept_at) VALUES (?, ?, ?)', row.id, asText(row.value), keptAt);
+          await db.runAsync('DELETE FROM copies WHERE id = ?', row.id);
+        }
+        for (const row of put) await db.runAsync('INSERT OR REPLACE INTO copies (id, value) VALUES (?, ?)', row.id, JSON.stringify(row.value));
+        for (const id of remove) await db.runAsync('DELETE FROM copies WHERE id = ?', id);
       });
-      queue = run.catch(() => {});
-      return run;
     },
   };
 }

@@ -1,6 +1,5 @@
-import { openDB, type IDBPDatabase } from 'idb';
-
 import type { CopyRow, SeriesCopyDatabase } from './copiesPort';
+import { idbOpener, writeAll } from './indexedDb';
 
 // A database of its own beside the marks': the copies can be rebuilt from the catalogue, the
 // marks cannot, and neither's upgrades touch the other.
@@ -10,22 +9,7 @@ const ASIDE = 'aside';
 
 /** IndexedDB through idb: one object store of copies by series id, one of values kept aside. */
 export function openSeriesCopyDatabase(): SeriesCopyDatabase {
-  let opening: Promise<IDBPDatabase> | undefined;
-  const open = () => {
-    opening ??= openDB(NAME, 1, {
-      upgrade(db) {
-        db.createObjectStore(COPIES);
-        db.createObjectStore(ASIDE, { autoIncrement: true });
-      },
-      terminated() {
-        opening = undefined;
-      },
-    }).catch((error: unknown) => {
-      opening = undefined;
-      throw error;
-    });
-    return opening;
-  };
+  const open = idbOpener(NAME, COPIES, ASIDE);
   return {
     async readAll() {
       const db = await open();
@@ -47,21 +31,14 @@ export function openSeriesCopyDatabase(): SeriesCopyDatabase {
       const copies = tx.objectStore(COPIES);
       const kept = tx.objectStore(ASIDE);
       const keptAt = new Date().toISOString();
-      const ops: Promise<unknown>[] = [];
-      try {
+      await writeAll(tx, (ops) => {
         for (const row of aside) {
           ops.push(kept.add({ id: row.id, value: row.value, keptAt }));
           ops.push(copies.delete(row.id));
         }
         for (const row of put) ops.push(copies.put(row.value, row.id));
         for (const id of remove) ops.push(copies.delete(id));
-      } catch (error) {
-        // A request refused on the spot (a value that cannot be cloned): the ones before it must not commit alone.
-        for (const op of [...ops, tx.done]) op.catch(() => {});
-        tx.abort();
-        throw error;
-      }
-      await Promise.all([...ops, tx.done]);
+      });
     },
   };
 }

@@ -1,6 +1,5 @@
-import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
-
 import type { RowChange, StoredRow, WatchedDatabase } from './port';
+import { asText, sqliteFile } from './sqlite';
 
 const FILE = 'watched.db';
 
@@ -15,26 +14,9 @@ interface Row {
   value: unknown;
 }
 
-const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
-
 /** SQLite through expo-sqlite: a table of marks by key, a table of values kept aside. */
 export function openWatchedDatabase(): WatchedDatabase {
-  let opening: Promise<SQLiteDatabase> | undefined;
-  const open = () => {
-    opening ??= openDatabaseAsync(FILE).then(
-      async (db) => {
-        await db.execAsync(SCHEMA);
-        return db;
-      },
-      (error: unknown) => {
-        opening = undefined;
-        throw error;
-      },
-    );
-    return opening;
-  };
-  // One transaction at a time: the connection's transactions do not nest.
-  let queue: Promise<unknown> = Promise.resolve();
+  const { open, transaction } = sqliteFile(FILE, SCHEMA);
 
   return {
     async readAll() {
@@ -49,28 +31,23 @@ export function openWatchedDatabase(): WatchedDatabase {
       return read;
     },
     commit(change: RowChange) {
-      const run = queue.then(async () => {
-        const db = await open();
-        await db.withTransactionAsync(async () => {
-          const keptAt = new Date().toISOString();
-          for (const row of change.aside) {
-            // The text as it was read.
-            await db.runAsync('INSERT INTO marks_aside (key, value, kept_at) VALUES (?, ?, ?)', row.key, asText(row.value), keptAt);
-            await db.runAsync('DELETE FROM marks WHERE key = ?', row.key);
+      return transaction(async (db) => {
+        const keptAt = new Date().toISOString();
+        for (const row of change.aside) {
+          // The text as it was read.
+          await db.runAsync('INSERT INTO marks_aside (key, value, kept_at) VALUES (?, ?, ?)', row.key, asText(row.value), keptAt);
+          await db.runAsync('DELETE FROM marks WHERE key = ?', row.key);
+        }
+        for (const key of change.remove) await db.runAsync('DELETE FROM marks WHERE key = ?', key);
+        if (change.put.length > 0) {
+          const insert = await db.prepareAsync('INSERT OR REPLACE INTO marks (key, value) VALUES (?, ?)');
+          try {
+            for (const row of change.put) await insert.executeAsync(row.key, JSON.stringify(row.value));
+          } finally {
+            await insert.finalizeAsync();
           }
-          for (const key of change.remove) await db.runAsync('DELETE FROM marks WHERE key = ?', key);
-          if (change.put.length > 0) {
-            const insert = await db.prepareAsync('INSERT OR REPLACE INTO marks (key, value) VALUES (?, ?)');
-            try {
-              for (const row of change.put) await insert.executeAsync(row.key, JSON.stringify(row.value));
-            } finally {
-              await insert.finalizeAsync();
-            }
-          }
-        });
+        }
       });
-      queue = run.catch(() => {});
-      return run;
     },
     // A phone runs one copy of the app.
     onOtherTab: () => () => {},

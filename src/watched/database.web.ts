@@ -1,5 +1,4 @@
-import { openDB, type IDBPDatabase } from 'idb';
-
+import { idbOpener, writeAll } from './indexedDb';
 import type { OtherTabListener, RowChange, StoredRow, WatchedDatabase } from './port';
 
 const NAME = 'watched';
@@ -17,24 +16,7 @@ interface AsideRow {
 
 /** IndexedDB through idb: one object store of marks by key, one of values kept aside. */
 export function openWatchedDatabase(): WatchedDatabase {
-  let opening: Promise<IDBPDatabase> | undefined;
-  const open = () => {
-    opening ??= openDB(NAME, 1, {
-      upgrade(db) {
-        db.createObjectStore(MARKS);
-        db.createObjectStore(ASIDE, { autoIncrement: true });
-      },
-      // Closed under us (storage cleared, say): the next transaction opens it again.
-      terminated() {
-        opening = undefined;
-      },
-    }).catch((error: unknown) => {
-      // The next read opens it afresh.
-      opening = undefined;
-      throw error;
-    });
-    return opening;
-  };
+  const open = idbOpener(NAME, MARKS, ASIDE);
   const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL) : undefined;
 
   return {
@@ -64,22 +46,14 @@ export function openWatchedDatabase(): WatchedDatabase {
       const marks = tx.objectStore(MARKS);
       const aside = tx.objectStore(ASIDE);
       const keptAt = new Date().toISOString();
-      const ops: Promise<unknown>[] = [];
-      try {
+      await writeAll(tx, (ops) => {
         for (const row of change.aside) {
           ops.push(aside.add({ key: row.key, value: row.value, keptAt } satisfies AsideRow));
           ops.push(marks.delete(row.key));
         }
         for (const key of change.remove) ops.push(marks.delete(key));
         for (const row of change.put) ops.push(marks.put(row.value, row.key));
-      } catch (error) {
-        // A request refused on the spot: the ones made before it must not commit alone.
-        for (const op of [...ops, tx.done]) op.catch(() => {});
-        tx.abort();
-        throw error;
-      }
-      // Every request is awaited with the transaction, so a failure rejects once, unhandled nowhere.
-      await Promise.all([...ops, tx.done]);
+      });
       if (change.put.length > 0 || change.remove.length > 0) {
         channel?.postMessage({ put: change.put, remove: change.remove });
       }

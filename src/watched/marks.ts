@@ -1,3 +1,5 @@
+import { isFields } from '@/utils/isFields';
+
 /** A series as its marks draw it later, without asking the catalogue. */
 export interface SeriesRef {
   seriesId: number;
@@ -72,8 +74,6 @@ export const markKey = (mark: Mark) =>
 export const episodeRowKey = (seriesId: number, season: number, episode: number) => `e:${seriesId}:${season}:${episode}`;
 export const movieRowKey = (id: number) => `m:${id}`;
 
-const isFields = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0;
 const isNumber = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
 const isName = (value: unknown): value is string => typeof value === 'string' && value.length <= NAME_BOUND;

@@ -1,5 +1,8 @@
+import { createWriteQueue } from '@/utils/writeQueue';
+
 import {
   applyChange,
+  episodeKey,
   episodeMark,
   episodeRowKey,
   everyMark,
@@ -21,6 +24,7 @@ import {
   type WatchedMarks,
 } from './marks';
 import type { StoredRow, WatchedDatabase } from './port';
+import { fromStoredText } from './storedText';
 
 /** `reading` until the store is read; `unreadable` when it could not be (see `retryRead`). */
 export type WatchedStatus = 'reading' | 'ready' | 'unreadable';
@@ -88,21 +92,12 @@ export const afterPaint = () =>
     else later();
   });
 
-const valueOf = (value: unknown): unknown => {
-  if (typeof value !== 'string') return value;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return value;
-  }
-};
-
 /** The rows read as marks; a row that is no mark, or not the mark its key names, is unreadable. */
 export function decodeRows(rows: readonly StoredRow[]): { marks: Mark[]; unreadable: StoredRow[] } {
   const marks: Mark[] = [];
   const unreadable: StoredRow[] = [];
   for (const row of rows) {
-    const mark = readMark(valueOf(row.value));
+    const mark = readMark(fromStoredText(row.value));
     if (mark && markKey(mark) === row.key) marks.push(mark);
     else unreadable.push(row);
   }
@@ -137,8 +132,7 @@ export function createWatchedStore(db: WatchedDatabase, now: () => Date = () => 
   let unsaved: MarkChange[] = [];
   // Unreadable rows not yet kept aside.
   let notAside: StoredRow[] = [];
-  let writes: Promise<unknown> = Promise.resolve();
-  let lineage = 0;
+  const writes = createWriteQueue();
   let reading = false;
   const stateListeners = new Set<() => void>();
   const changeListeners = new Set<ChangeListener>();
@@ -152,21 +146,17 @@ export function createWatchedStore(db: WatchedDatabase, now: () => Date = () => 
     for (const listener of [...changeListeners]) listener(change, origin);
   };
 
-  const write = (change: MarkChange): Promise<SaveOutcome> => {
-    const own = lineage;
-    const run = writes.then(async (): Promise<SaveOutcome> => {
-      await afterPaint();
-      if (own !== lineage) return 'dropped';
-      const aside = notAside;
-      try {
+  const write = (change: MarkChange): Promise<SaveOutcome> =>
+    writes.write(
+      async () => {
+        const aside = notAside;
         await db.commit({ put: change.put.map(rowOf), remove: change.remove, aside });
         if (notAside === aside) notAside = [];
         saved = applyChange(saved, change);
         unsaved = unsaved.filter((pending) => pending !== change);
-        return 'saved';
-      } catch (error) {
+      },
+      (error) => {
         console.debug('Error saving the watched marks:', error);
-        lineage += 1;
         // Every key changed since the last save goes back to what is saved.
         const keys = new Set(unsaved.flatMap((pending) => [...pending.put.map(markKey), ...pending.remove]));
         unsaved = [];
@@ -179,12 +169,9 @@ export function createWatchedStore(db: WatchedDatabase, now: () => Date = () => 
         setState({ ...state, marks: saved });
         tellChange(undo, 'undone');
         for (const listener of [...failureListeners]) listener();
-        return 'failed';
-      }
-    });
-    writes = run;
-    return run;
-  };
+      },
+      afterPaint,
+    );
 
   const change = (next: MarkChange): Promise<SaveOutcome> => {
     if (state.status !== 'ready') return Promise.resolve('dropped');
@@ -207,7 +194,7 @@ export function createWatchedStore(db: WatchedDatabase, now: () => Date = () => 
         if (unreadable.length > 0) {
           // Kept aside now; should that fail, with the next write.
           notAside = unreadable;
-          writes = writes.then(() =>
+          writes.after(() =>
             db.commit({ put: [], remove: [], aside: unreadable }).then(
               () => {
                 if (notAside === unreadable) notAside = [];
@@ -226,7 +213,7 @@ export function createWatchedStore(db: WatchedDatabase, now: () => Date = () => 
   };
 
   const seriesMarked = (seriesId: number, at: EpisodeNumber) =>
-    state.marks.series.get(seriesId)?.episodes.has(`${at.season}:${at.episode}`) ?? false;
+    state.marks.series.get(seriesId)?.episodes.has(episodeKey(at.season, at.episode)) ?? false;
 
   return {
     getState: () => state,
@@ -289,12 +276,7 @@ export function createWatchedStore(db: WatchedDatabase, now: () => Date = () => 
     },
     async allMarks() {
       if (state.status !== 'ready') throw new Error('The watched marks are not read.');
-      // Until no write is queued: one queued while waiting is waited for too.
-      let last: Promise<unknown>;
-      do {
-        last = writes;
-        await last.catch(() => {});
-      } while (last !== writes);
+      await writes.idle();
       return everyMark(saved);
     },
     subscribe(listener) {

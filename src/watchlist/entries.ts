@@ -1,4 +1,5 @@
 import { numberOf } from '@/services/catalogue/read';
+import { isFields } from '@/utils/isFields';
 
 export const WATCHLIST_STORAGE_KEY = 'watchlist';
 /** Where a stored value that could not be read whole is kept, so it can be recovered. */
@@ -30,9 +31,6 @@ export interface StoredWatchlist {
   /** The stored value was not read whole: it goes aside before anything is written over it. */
   damaged: boolean;
 }
-
-const isFields = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isKind = (value: unknown): value is WatchlistKind => value === 'movie' || value === 'series';
 

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconCheck } from '@/components/icons';
@@ -13,7 +12,6 @@ export interface CheckButtonProps {
   size?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  children?: ReactNode;
 }
 
 /**

@@ -13,6 +13,7 @@ import { formatDate, itemKeys } from '@/utils';
 import { localDay, type SeriesRef } from '@/watched';
 
 import { BelowTheFold } from './BelowTheFold';
+import { CONTAINED_CARD } from './containment';
 import { DetailsNotice } from './DetailsNotice';
 import { formatScore } from './formats';
 import { SeasonProgress } from './SeasonProgress';
@@ -82,7 +83,7 @@ export function SeasonBlock({ seasons, selectedSeason, season, series }: SeasonB
   const today = localDay(new Date());
   // Built apart from the selector: a redraw of its label alone leaves the rows as they are.
   const episodeRows = shown.map((episode, position) => (
-    <View key={keys[position]} style={styles.episode}>
+    <View key={keys[position]} style={[styles.episode, CONTAINED_CARD]}>
       <EpisodeCard
         testID={`episode-${episode.id}`}
         data={episode}

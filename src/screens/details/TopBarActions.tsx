@@ -10,12 +10,11 @@ import { useWatchlist } from '@/contexts/WatchlistContext';
 import { shareTitle, type ShareContent } from '@/share';
 import { useWatchedStore, useWatchedValue, type MovieRef } from '@/watched';
 import type { WatchlistTitle } from '@/watchlist/entries';
+import { watchlistOutcomeNote } from '@/watchlist/outcomeNote';
 
 export const LINK_COPIED = 'Link copied';
 export const LINK_NOT_COPIED = 'The link could not be copied.';
 export const LINK_NOT_SHARED = 'The link could not be shared.';
-export const WATCHLIST_NOT_SAVED = 'The watchlist could not be saved.';
-export const WATCHLIST_FULL = 'The watchlist holds at most 5,000 titles.';
 // Long enough to select the address and copy it by hand.
 const ADDRESS_SHOWN_MS = 15000;
 
@@ -66,8 +65,8 @@ function BookmarkButton({ title, tell }: { title: WatchlistTitle; tell: Tell }) 
   const kept = isKept(title.kind, title.id);
   const handleBookmark = () => {
     void toggle(title).then((outcome) => {
-      if (outcome === 'failed') tell(WATCHLIST_NOT_SAVED, 3000);
-      else if (outcome === 'full') tell(WATCHLIST_FULL, 3000);
+      const line = watchlistOutcomeNote(outcome);
+      if (line) tell(line, 3000);
     });
   };
   return (

@@ -6,11 +6,14 @@ import { PassingNote, usePassingNote } from '@/components/feedback';
 import { CategoryHeader } from '@/components/layout';
 import { useTheme } from '@/contexts/ThemeContext';
 
+import { skipWhileOffscreen } from './containment';
 import { DetailsNotice } from './DetailsNotice';
 import type { WatchProvidersState } from './useWatchProviders';
 import type { WatchGroup } from './watchProviders';
 
 const LOGO_SIZE = 44;
+// About a region's groups of logos as drawn, until the section has been drawn once.
+const SECTION_HEIGHT = 300;
 
 function ProviderGroup({ group, link, open }: { group: WatchGroup; link: string | undefined; open: (url: string) => void }) {
   const { colorTheme } = useTheme();
@@ -45,7 +48,7 @@ export function WhereToWatch({ watch }: { watch: WatchProvidersState }) {
   const open = useOpenInBrowser(show);
   const soft = { color: colorTheme('txt_normal_soft') };
   return (
-    <View testID="where-to-watch">
+    <View testID="where-to-watch" style={skipWhileOffscreen(SECTION_HEIGHT)}>
       <CategoryHeader title="Where to watch" />
       {waiting ? (
         <View style={styles.spinnerRow}>

@@ -13,6 +13,7 @@ import type { CastMember, ImageRecord, Video } from '@/services/catalogue/types'
 
 import { textOf } from '@/services/catalogue/read';
 
+import { skipWhileOffscreen } from './containment';
 import { rowLayout } from './rowLayout';
 import { PictureBottomContext } from './underTopBar';
 
@@ -44,7 +45,7 @@ export function PictureBlock({ filePathWide, filePathSharp, blurRadius, alt }: P
   return (
     <View
       testID="picture-block"
-      style={{ width, height: wideHeight * 2 }}
+      style={[{ width, height: wideHeight * 2 }, skipWhileOffscreen(wideHeight * 2)]}
       onLayout={(event) => tellBottom(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}
     >
       <View style={{ width, height: wideHeight }}>
@@ -126,10 +127,13 @@ export function Fact({ icon, text, testID }: { icon: ReactNode; text: string; te
   );
 }
 
+// About what a section draws at a phone's width, until it has been drawn once.
+const KEYWORDS_HEIGHT = 150;
+
 export function Keywords({ keywords }: { keywords: readonly ChipEntry[] }) {
   if (keywords.length === 0) return null;
   return (
-    <View>
+    <View style={skipWhileOffscreen(KEYWORDS_HEIGHT)}>
       <CategoryHeader title="Keywords" />
       <Chips entries={keywords} align="flex-start" />
     </View>
@@ -143,6 +147,11 @@ const ITEM_GAP = 24;
 const CAST_WIDTH = 80;
 const IMAGE_WIDTH = 250;
 const VIDEO_WIDTH = 300;
+// The rows' heights as drawn, heading included; a small poster's height follows its width.
+const CAST_ROW_HEIGHT = 193;
+const IMAGE_ROW_HEIGHT = 234;
+const TRAILER_ROW_HEIGHT = 283;
+const posterRowHeight = (cardWidth: number) => cardWidth * 1.5 + 125;
 const QUIET = { showsHorizontalScrollIndicator: false, ...NO_BOUNCE };
 const Gap = () => <View style={{ width: ITEM_GAP }} />;
 
@@ -158,15 +167,17 @@ interface RowProps<T> {
   /** Every card's width and kind, so the list knows where each lies without measuring. */
   cardWidth: number;
   kind: SpacingKind;
+  /** About the height the row draws, heading included. */
+  height: number;
 }
 
 /** A heading over a virtualised horizontal list; nothing at all when the list is empty. */
-export function Row<T>({ title, entries, keyOf, renderCard, gap = false, plain = false, cardWidth, kind }: RowProps<T>) {
+export function Row<T>({ title, entries, keyOf, renderCard, gap = false, plain = false, cardWidth, kind, height }: RowProps<T>) {
   const { width } = useWindowDimensions();
   if (entries.length === 0) return null;
   const step = cardWidth + (gap ? ITEM_GAP : 0);
   return (
-    <View>
+    <View style={skipWhileOffscreen(height)}>
       <CategoryHeader title={title} />
       <FlatList
         horizontal
@@ -199,6 +210,7 @@ export function CastRow({ cast, keyPrefix, onOpen }: { cast: CastMember[]; keyPr
       plain
       cardWidth={CAST_WIDTH}
       kind="CastCard"
+      height={CAST_ROW_HEIGHT}
       entries={cast}
       keyOf={(person, position) => positionKey(keyPrefix, person.id, position)}
       renderCard={(person, key, edges) => (
@@ -224,6 +236,7 @@ export function ImageRow({ images, onOpen }: { images: ImageRecord[]; onOpen: (i
       plain
       cardWidth={IMAGE_WIDTH}
       kind="ImageCard"
+      height={IMAGE_ROW_HEIGHT}
       entries={images}
       keyOf={(image, position) => positionKey('image-item-', (image as { id?: unknown }).id, position)}
       renderCard={(image, key, edges) => (
@@ -241,6 +254,7 @@ export function TrailerRow({ trailers }: { trailers: Video[] }) {
       plain
       cardWidth={VIDEO_WIDTH}
       kind="VideoCard"
+      height={TRAILER_ROW_HEIGHT}
       entries={trailers}
       keyOf={(video, position) => positionKey('video-item-', video.id, position)}
       renderCard={(video, key, edges) => <VideoCard testID={key} marginAround {...edges} width={VIDEO_WIDTH} height={190} movieData={video} />}
@@ -273,6 +287,7 @@ export function PosterRow<T extends PosterEntry>({
       title={title}
       cardWidth={width / 3}
       kind="SubMovieCard"
+      height={posterRowHeight(width / 3)}
       entries={entries}
       keyOf={keyOf}
       renderCard={(entry, key, edges) => (

@@ -1,13 +1,9 @@
 import { asList } from '@/utils';
+import { isFields } from '@/utils/isFields';
 
 // Answers come from outside and are not checked against the record types: every card, row and
 // detail screen reads their fields through these, so a field of the wrong kind draws as
 // "not there" and never crashes the screen or shows as "[object Object]".
-
-type Fields = Record<string, unknown>;
-
-const isFields = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** An answer as a record; anything else (nothing, a text, a list) is the empty record. */
 export function recordOf<T extends object>(value: unknown): Partial<T> {

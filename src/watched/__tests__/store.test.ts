@@ -20,10 +20,17 @@ async function readStore(rows: StoredRow[] = []) {
   let clock = Date.parse('2026-06-01T12:00:00.000Z');
   const store = createWatchedStore(fake.database, () => new Date((clock += 1000)));
   store.read();
-  await flush();
+  await until(() => store.getState().status !== 'reading');
   return { fake, store };
 }
 const flush = () => new Promise((resolve) => setTimeout(resolve, 30));
+// A write waits for the next paint, which a busy machine can put off past any fixed wait.
+async function until(done: () => boolean) {
+  for (let waited = 0; !done(); waited += 10) {
+    if (waited > 5000) throw new Error('still waiting');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
 const watched = (store: ReturnType<typeof createWatchedStore>, season: number, episode: number) =>
   store.getState().marks.series.get(orbit.seriesId)?.episodes.has(`${season}:${episode}`) ?? false;
 
@@ -42,6 +49,7 @@ describe('the watched marks store', () => {
     expect(watched(store, 1, 2)).toBe(true);
     expect(watched(store, 1, 1)).toBe(false);
     expect(fake.commits).toHaveLength(0);
+    await until(() => fake.control.held.length > 0);
     await flush();
     // One write at a time: the second waits for the first to end.
     expect(fake.control.held).toHaveLength(1);

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { WatchlistProvider, useWatchlist, type SaveOutcome, type WatchlistContextValue } from '@/contexts/WatchlistContext';
+import type { SaveOutcome } from '@/contexts/WatchlistContext';
+import { renderWatchlist, started, stored } from '@/test/watchlistProbe';
 
 import { readStored, restored, toggled, WATCHLIST_LIMIT, type WatchlistEntry, type WatchlistTitle } from '../entries';
 
@@ -19,28 +20,6 @@ const HARBOR: WatchlistTitle = { kind: 'series', id: 7, title: 'Harbor' };
 const entry = (id: number, kind: 'movie' | 'series' = 'movie'): WatchlistEntry => ({ kind, id, title: `T${id}`, added: '2026-12-25T10:00:00.000Z' });
 const list = (count: number) => Array.from({ length: count }, (_, index) => entry(index + 1));
 const titles = (entries: readonly WatchlistEntry[] | null | undefined) => entries?.map(({ kind, id }) => `${kind} ${id}`);
-const stored = async () => JSON.parse((await AsyncStorage.getItem('watchlist')) ?? 'null') as WatchlistEntry[] | null;
-
-function renderWatchlist() {
-  const seen = {} as { current: WatchlistContextValue };
-  function Probe() {
-    seen.current = useWatchlist();
-    return null;
-  }
-  render(
-    <WatchlistProvider>
-      <Probe />
-    </WatchlistProvider>,
-  );
-  return seen;
-}
-
-async function started(raw?: string) {
-  if (raw !== undefined) await AsyncStorage.setItem('watchlist', raw);
-  const seen = renderWatchlist();
-  await waitFor(() => expect(seen.current.loaded).toBe(true));
-  return seen;
-}
 
 async function settled(run: () => Promise<SaveOutcome>) {
   let outcome: SaveOutcome = 'dropped';

@@ -1,28 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
-import { WatchlistProvider, useWatchlist, type WatchlistContextValue } from '@/contexts/WatchlistContext';
+import { started, stored } from '@/test/watchlistProbe';
 
 import type { WatchlistEntry } from '../entries';
 
 const entry = (id: number): WatchlistEntry => ({ kind: 'movie', id, title: `T${id}`, poster_path: null });
 const ids = (entries: readonly WatchlistEntry[] | null | undefined) => entries?.map((e) => e.id);
-const stored = async () => JSON.parse((await AsyncStorage.getItem('watchlist')) ?? 'null') as WatchlistEntry[] | null;
-
-async function started() {
-  const seen = {} as { current: WatchlistContextValue };
-  function Probe() {
-    seen.current = useWatchlist();
-    return null;
-  }
-  render(
-    <WatchlistProvider>
-      <Probe />
-    </WatchlistProvider>,
-  );
-  await waitFor(() => expect(seen.current.loaded).toBe(true));
-  return seen;
-}
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { WatchlistProvider, useWatchlist, type SaveOutcome, type WatchlistContextValue } from '@/contexts/WatchlistContext';
+import type { SaveOutcome, WatchlistContextValue } from '@/contexts/WatchlistContext';
+import { renderWatchlist, started, stored } from '@/test/watchlistProbe';
 
 import { readStored, type WatchlistEntry, type WatchlistTitle } from '../entries';
 
@@ -39,27 +40,6 @@ describe('reading the stored value', () => {
   });
 });
 
-function renderWatchlist() {
-  const seen = {} as { current: WatchlistContextValue };
-  function Probe() {
-    seen.current = useWatchlist();
-    return null;
-  }
-  render(
-    <WatchlistProvider>
-      <Probe />
-    </WatchlistProvider>,
-  );
-  return seen;
-}
-
-async function started() {
-  const seen = renderWatchlist();
-  await waitFor(() => expect(seen.current.loaded).toBe(true));
-  return seen;
-}
-
-const stored = async () => JSON.parse((await AsyncStorage.getItem('watchlist')) ?? 'null') as WatchlistEntry[] | null;
 const titles = (entries: readonly WatchlistEntry[] | null) => entries?.map(({ kind, id }) => `${kind} ${id}`);
 
 async function touch(seen: { current: WatchlistContextValue }, ...toggles: WatchlistTitle[]) {
