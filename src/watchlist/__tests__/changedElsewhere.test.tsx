@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
-import { WatchlistProvider, useWatchlist, type WatchlistContextValue } from '@/contexts/WatchlistContext';
 import { deferred } from '@/test/routerMock';
+import { started, stored } from '@/test/watchlistProbe';
 
 import type { WatchlistEntry } from '../entries';
 
@@ -17,7 +17,6 @@ jest.mock('@/watchlist/otherTabs', () => ({
 
 const entry = (id: number): WatchlistEntry => ({ kind: 'movie', id, title: `T${id}`, poster_path: null });
 const ids = (entries: readonly WatchlistEntry[] | null | undefined) => entries?.map((e) => e.id);
-const stored = async () => JSON.parse((await AsyncStorage.getItem('watchlist')) ?? 'null') as WatchlistEntry[] | null;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -30,18 +29,7 @@ describe('a list another tab wrote', () => {
   ])('is read after this tab’s own write, so what is drawn is what is stored, with %s', async (_case, touchAfter) => {
     // The storage stand-in's own write, for the other tab and the slow one alike.
     const write = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
-    await write('watchlist', JSON.stringify([entry(1)]));
-    const seen = {} as { current: WatchlistContextValue };
-    function Probe() {
-      seen.current = useWatchlist();
-      return null;
-    }
-    render(
-      <WatchlistProvider>
-        <Probe />
-      </WatchlistProvider>,
-    );
-    await waitFor(() => expect(seen.current.loaded).toBe(true));
+    const seen = await started(JSON.stringify([entry(1)]));
 
     const slow = deferred<void>();
     jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(async (key, value) => {
