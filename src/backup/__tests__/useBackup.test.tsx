@@ -15,12 +15,14 @@ const files = (): jest.Mocked<DeviceFiles> => ({
   copyText: jest.fn(async (_text: string) => true),
 });
 
-async function backUp(db: ReturnType<typeof fakeWatchedDatabase>, device: DeviceFiles) {
+/** Draws the backup's owner, waits for the watchlist's read to end, and presses `presses` times at once. */
+async function backUp(db: ReturnType<typeof fakeWatchedDatabase>, device: DeviceFiles, presses = 1) {
   const told: string[] = [];
-  const run = {} as { current: () => Promise<void>; loaded: boolean };
+  const run = {} as { current: () => Promise<void>; read: boolean };
   function Probe() {
     run.current = useBackup((text) => told.push(text), device);
-    run.loaded = useWatchlist().loaded;
+    const { loaded, readFailed } = useWatchlist();
+    run.read = loaded || readFailed;
     return null;
   }
   render(
@@ -30,9 +32,11 @@ async function backUp(db: ReturnType<typeof fakeWatchedDatabase>, device: Device
       </WatchedProvider>
     </WatchlistProvider>,
   );
-  await waitFor(() => expect(run.loaded).toBe(true));
-  await act(() => run.current());
-  return told;
+  await waitFor(() => expect(run.read).toBe(true));
+  await act(async () => {
+    await Promise.all(Array.from({ length: presses }, () => run.current()));
+  });
+  return { told, again: () => act(() => run.current()) };
 }
 
 beforeEach(() => AsyncStorage.clear());
@@ -43,20 +47,25 @@ describe('useBackup', () => {
     await AsyncStorage.setItem('watchlist', JSON.stringify(kept));
     const mark = { id: 5, title: 'Seen', poster_path: null, watchedAt: '2024-02-01T00:00:00.000Z' };
     const device = files();
-    const told = await backUp(fakeWatchedDatabase([{ key: movieRowKey(5), value: mark }]), device);
+    // A double tap makes one file.
+    const { told, again } = await backUp(fakeWatchedDatabase([{ key: movieRowKey(5), value: mark }]), device, 2);
     expect(told).toEqual([]);
+    expect(device.saveTextFile).toHaveBeenCalledTimes(1);
     const [[name, text, type]] = device.saveTextFile.mock.calls;
     expect(name).toMatch(/^tmdb-browser-backup-\d{4}-\d{2}-\d{2}\.json$/);
     expect(type).toBe('application/json');
     expect(JSON.parse(text)).toMatchObject({ watchlist: kept, watched: { movies: [mark], episodes: [] } });
+    await again();
+    expect(device.saveTextFile).toHaveBeenCalledTimes(2);
   });
 
-  it('says so, and writes nothing, while the marks cannot be read', async () => {
+  it.each(['marks', 'watchlist'])('says so, and writes nothing, while the %s cannot be read', async (unread) => {
     jest.spyOn(console, 'debug').mockImplementation(() => {});
     const db = fakeWatchedDatabase();
-    db.control.failReads = 1;
+    if (unread === 'marks') db.control.failReads = 1;
+    else jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     const device = files();
-    expect(await backUp(db, device)).toEqual([BACKUP_NOT_MADE]);
+    expect((await backUp(db, device)).told).toEqual([BACKUP_NOT_MADE]);
     expect(device.saveTextFile).not.toHaveBeenCalled();
   });
 });

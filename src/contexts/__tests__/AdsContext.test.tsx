@@ -155,6 +155,25 @@ describe('ads controller', () => {
     expect(fake.interstitials[1].loads).toBe(1);
   });
 
+  it('keeps an app-open ad to be shown for four hours, not one', async () => {
+    const fake = await renderAds();
+    await act(async () => fake.confirm());
+    const now = Date.now();
+    act(() => fake.ads.appOpen.emit('loaded'));
+    jest.spyOn(Date, 'now').mockReturnValue(now + APP_OPEN_LIFETIME_MS - 1);
+    await act(async () => fake.seen.current!.appOpenAds.show());
+    expect(fake.ads.appOpen.shows).toBe(1);
+  });
+
+  it('asks a failed interstitial no more once it has gone', async () => {
+    const { ads, confirm, view } = await renderAds();
+    await act(async () => confirm());
+    act(() => ads.interstitial.emit('error'));
+    view.unmount();
+    act(() => jest.advanceTimersByTime(INTERSTITIAL_RETRY_MS));
+    expect(ads.interstitial.loads).toBe(1);
+  });
+
   it('configures and loads once even when its effects run twice', async () => {
     const { ads, calls, configurations, confirm, seen } = await renderAds({ strict: true });
     expect(calls).toEqual(['gatherConsent', 'setRequestConfiguration']);
@@ -267,6 +286,17 @@ describe('ads controller', () => {
       expect(fake.calls.filter((call) => call === 'initialize')).toHaveLength(1);
     });
 
+    it('a failed interstitial is asked again only once consent allows it', async () => {
+      const fake = await renderAds();
+      await act(async () => fake.confirm());
+      act(() => fake.interstitials[0].emit('error'));
+      await choose(fake, WITHDRAWN);
+      act(() => jest.advanceTimersByTime(INTERSTITIAL_RETRY_MS));
+      expect(fake.interstitials[0].loads).toBe(1);
+      await choose(fake, GIVEN);
+      expect(fake.interstitials[0].loads).toBe(2);
+    });
+
     it('consent refused at launch and given later starts ads as at launch', async () => {
       const fake = await renderAds({ consent: WITHDRAWN });
       expect(fake.calls).toEqual(['gatherConsent']);
@@ -317,6 +347,21 @@ describe('ads controller', () => {
     expect([first.shows, second.shows]).toEqual([0, 1]);
     act(() => second.emit('closed'));
     expect(second.loads).toBe(2);
+  });
+
+  it('two refused shows of one interstitial put one new ad in its place', async () => {
+    const fake = await renderAds();
+    await act(async () => fake.confirm());
+    const [first] = fake.interstitials;
+    act(() => first.emit('loaded'));
+    first.show = () => Promise.reject(new Error('not-ready'));
+    // Two closes in quick succession, both asking the ad they were drawn with.
+    const { interAds } = fake.seen.current!;
+    await act(async () => {
+      await Promise.allSettled([interAds.show(), interAds.show()]);
+    });
+    expect(fake.interstitials).toHaveLength(2);
+    expect(fake.interstitials[1].loads).toBe(1);
   });
 
   it('a show that goes through keeps the interstitial', async () => {

@@ -11,6 +11,7 @@ import { deferred, resetMockRouter } from '@/test/routerMock';
 import {
   CATALOGUE_LANGUAGE_KEY,
   resetCatalogueLanguageForTesting,
+  setInEnglish,
   startCatalogueLanguage,
   useCatalogueLanguage,
   type CatalogueLanguageChoice,
@@ -80,6 +81,19 @@ describe('the catalogue language at start', () => {
     expect(await AsyncStorage.getItem(CATALOGUE_LANGUAGE_KEY)).toBe(stored);
   });
 
+  it('reads once per launch, and a touch before the read has ended writes nothing', async () => {
+    const read = deferred<string | null>();
+    const getItem = jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(read.promise);
+    const seen = renderWith(device('de-DE'));
+    // The root started again, as a remount would.
+    startCatalogueLanguage();
+    await expect(setInEnglish(true)).resolves.toBe('dropped');
+    await act(async () => read.resolve(null));
+    expect(getItem).toHaveBeenCalledTimes(1);
+    expect(seen.current).toMatchObject({ ready: true, inEnglish: false });
+    expect(await AsyncStorage.getAllKeys()).not.toContain(CATALOGUE_LANGUAGE_KEY);
+  });
+
   it('a read that fails still lets the app start, in the device language', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     const seen = renderWith(device('pt-BR'));
@@ -120,10 +134,11 @@ describe('the switch', () => {
     renderWith(device('de-DE'), true);
     await waitFor(() => expect(toggle()).toBeTruthy());
     const first = deferred<void>();
-    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(async (key, value) => {
+    // The storage stand-in's own write: restoring a spy on it would leave it writing nothing.
+    const write = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(async (key, value) => {
       await first.promise;
-      jest.mocked(setItem).mockRestore();
-      await AsyncStorage.setItem(key, value);
+      await write(key, value);
     });
     fireEvent(toggle(), 'valueChange', true);
     fireEvent(toggle(), 'valueChange', false);
@@ -148,5 +163,22 @@ describe('the switch', () => {
     expect(catalogueLanguage()).toBe('fr-FR');
     expect(removeItem).not.toHaveBeenCalled();
     expect(await AsyncStorage.getAllKeys()).not.toContain(CATALOGUE_LANGUAGE_KEY);
+  });
+
+  it.each([
+    ['by an earlier touch', false],
+    ['at launch', true],
+  ])('a write that fails brings back the choice saved %s', async (_case, storedAtLaunch) => {
+    if (storedAtLaunch) await AsyncStorage.setItem(CATALOGUE_LANGUAGE_KEY, 'en');
+    renderWith(device('fr-FR'), true);
+    await waitFor(() => expect(toggle()).toBeTruthy());
+    if (!storedAtLaunch) fireEvent(toggle(), 'valueChange', true);
+    await waitFor(() => expect(toggle().props.value).toBe(true));
+    await waitFor(async () => expect(await AsyncStorage.getItem(CATALOGUE_LANGUAGE_KEY)).toBe('en'));
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('full'));
+    fireEvent(toggle(), 'valueChange', false);
+    await screen.findByText(LANGUAGE_NOT_SAVED);
+    expect(toggle().props.value).toBe(true);
+    expect(catalogueLanguage()).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { CancelledError, MAX_IN_FLIGHT, MAX_STARTS_PER_SECOND, RateLimiter } from '../limiter';
+import { CancelledError, MAX_IN_FLIGHT, MAX_STARTS_PER_SECOND, RateLimiter, realClock } from '../limiter';
 
 const maxInAnySecond = (starts: number[]) =>
   Math.max(...starts.map((start) => starts.filter((other) => other >= start && other < start + 1000).length));
@@ -35,6 +35,23 @@ describe('RateLimiter', () => {
     expect(most).toBeLessThanOrEqual(MAX_IN_FLIGHT);
     // With quick answers the rate is the floor: 200 starts within 200 / 35 s.
     if (answerMs <= 40) expect(starts[199]).toBeLessThanOrEqual((200 / MAX_STARTS_PER_SECOND) * 1000);
+  });
+
+  it('starts in the order handed in, and the 36th not a millisecond before a second after the first', async () => {
+    const limiter = new RateLimiter(realClock, 100);
+    const starts: [number, number][] = [];
+    const task = (index: number) => () => {
+      starts.push([index, Date.now()]);
+      return Promise.resolve();
+    };
+    await limiter.run(task(0));
+    await jest.advanceTimersByTimeAsync(999);
+    const rest = Array.from({ length: 36 }, (_, index) => limiter.run(task(index + 1)));
+    expect(starts.filter(([, at]) => at === 999)).toHaveLength(MAX_STARTS_PER_SECOND - 1);
+    await jest.runAllTimersAsync();
+    await Promise.all(rest);
+    expect(starts.map(([index]) => index)).toEqual(Array.from({ length: 37 }, (_, index) => index));
+    expect(starts.slice(MAX_STARTS_PER_SECOND).map(([, at]) => at)).toEqual([1000, 1999]);
   });
 
   it('drops what has not started on cancel, and refuses new tasks', async () => {

@@ -35,6 +35,8 @@ describe('mergeImported', () => {
     expect(merged.entries.map((e) => e.id)).toEqual([11, 12, 1, 2]);
     expect([merged.added, merged.full]).toEqual([2, 1]);
     expect(mergeImported([entry(1), entry(2)], [entry(10)], 2)).toMatchObject({ added: 0, full: 1 });
+    // A list already past the cap takes nothing more.
+    expect(mergeImported([entry(1), entry(2), entry(3)], [entry(10), entry(11), entry(12)], 2)).toMatchObject({ added: 0, full: 3 });
   });
 });
 

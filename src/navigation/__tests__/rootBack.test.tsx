@@ -104,4 +104,33 @@ describe('the phone back button, on any screen', () => {
     expect(await pressOn(['/', '/movie-detail'], { beforeHome })).toEqual({ answered: true, moves: ['pop'] });
     expect(beforeHome).not.toHaveBeenCalled();
   });
+
+  it('asks the screen as it is now: its latest part, and nothing once it has gone', async () => {
+    mockPathname = '/modal-web';
+    mockRouter.canGoBack.mockReturnValue(true);
+    const first = jest.fn(() => true);
+    const latest = jest.fn(() => false);
+    const tree = (screen?: ScreenBack) => (
+      <Container>
+        <Root>{screen ? <Screen {...screen} /> : null}</Root>
+      </Container>
+    );
+    const view = render(tree({ handleBack: first }));
+    await act(async () => {});
+    view.rerender(tree({ handleBack: latest }));
+    expect(press()).toBe(true);
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledTimes(1);
+    latest.mockReturnValue(true);
+    view.rerender(tree());
+    expect(press()).toBe(true);
+    expect(latest).toHaveBeenCalledTimes(1);
+    expect(mockRouter.back).toHaveBeenCalledTimes(2);
+  });
+
+  it('a root gone before it subscribed leaves no handler behind', async () => {
+    render(<Root />).unmount();
+    await act(async () => {});
+    expect(handlers).toEqual([]);
+  });
 });

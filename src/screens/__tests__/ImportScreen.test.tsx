@@ -173,9 +173,10 @@ describe('ImportScreen', () => {
     expect(db.commits).toEqual([]);
   });
 
-  it('a write of the marks that fails leaves nothing of the import behind', async () => {
+  it.each(['marks', 'watchlist'])('a write of the %s that fails leaves nothing of the import behind', async (failing) => {
     const db = fakeWatchedDatabase();
-    db.control.failCommits = 1;
+    if (failing === 'marks') db.control.failCommits = 1;
+    else jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
     // A backup adds to both lists at once.
     const backup = JSON.stringify({
       format: 'tmdb-browser-backup',

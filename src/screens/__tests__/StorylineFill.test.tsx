@@ -26,15 +26,17 @@ const keep = (kind: string) => `include_${kind}_language=de,en,null&${DE}`;
 beforeEach(() => setCatalogueLanguage('de-DE'));
 afterAll(() => setCatalogueLanguage(undefined));
 
+const tree = (screenElement: ReactElement) => (
+  <StrictMode>
+    <AdsContext.Provider value={fakeAdsValue({})}>
+      <StoreProvider>{screenElement}</StoreProvider>
+    </AdsContext.Provider>
+  </StrictMode>
+);
+
 function show(screenElement: ReactElement, params: Record<string, string>) {
   mockParams = params;
-  render(
-    <StrictMode>
-      <AdsContext.Provider value={fakeAdsValue({})}>
-        <StoreProvider>{screenElement}</StoreProvider>
-      </AdsContext.Provider>
-    </StrictMode>,
-  );
+  render(tree(screenElement));
   return settle();
 }
 
@@ -115,6 +117,32 @@ describe('a storyline the language lacks', () => {
     await settle();
     expect(catalogue.requests.slice(-3)).toEqual([`${MOVIE}/watch/providers`, MOVIE, `${MOVIE}/watch/providers`]);
     expect(screen.getByText('A long story.')).toBeTruthy();
+  });
+
+  // A link opened into the screen hands it another title.
+  it.each([
+    ['before', "the next title's own storyline stays"],
+    ['after', "the next title's filled storyline stays"],
+  ])('an answer for the last title that comes %s the next title is shown is not drawn under it: %s', async (when) => {
+    const NEXT = '/3/movie/1002';
+    catalogue.answerIn('de-DE', MOVIE, movieInGerman);
+    catalogue.answer(MOVIE, movieInEnglish);
+    catalogue.answerIn('de-DE', NEXT, { original_title: 'The Next One', overview: when === 'before' ? 'Ein zweiter Weg.' : '' });
+    catalogue.answer(NEXT, { original_title: 'The Next One', overview: 'A second path.' });
+    const offers = catalogue.hold(`${MOVIE}/watch/providers`);
+    await show(<MovieDetailsModal />, { movieid: '1001' });
+    const late = catalogue.hold(MOVIE);
+    await act(async () => offers.resolve({ results: {} }));
+    expect(catalogue.requests.at(-1)).toBe(MOVIE);
+    if (when === 'before') await act(async () => late.resolve(movieInEnglish));
+
+    mockParams = { movieid: '1002' };
+    screen.rerender(tree(<MovieDetailsModal />));
+    await settle();
+    if (when === 'after') await act(async () => late.resolve(movieInEnglish));
+    expect(screen.getByText('The Next One')).toBeTruthy();
+    expect(screen.getByText(when === 'before' ? 'Ein zweiter Weg.' : 'A second path.')).toBeTruthy();
+    expect(screen.queryByText('A long story.')).toBeNull();
   });
 
   it('the series screen waits for its season too, and keeps the name the language gave', async () => {

@@ -140,6 +140,7 @@ describe('where to watch on the movie screen', () => {
     fireEvent.press(kite());
     await settle();
     expect(openBrowserAsync).toHaveBeenCalledTimes(1);
+    expect(section().queryByText('The link could not be opened.')).toBeNull();
     await act(() => new Promise((done) => setTimeout(done, OPEN_HOLD_MS)));
     jest.mocked(openBrowserAsync).mockRejectedValueOnce(new Error('No matching browser activity found'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});

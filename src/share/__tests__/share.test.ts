@@ -76,6 +76,7 @@ describe('the own site from the build setting', () => {
     // The web build's screens live at the root of its site: under a path they would not be found.
     ['https://owner.example/films', 'https://www.themoviedb.org/movie/550'],
     ['https://owner.example/?lang=en', 'https://www.themoviedb.org/movie/550'],
+    ['https://owner.example/#films', 'https://www.themoviedb.org/movie/550'],
     ['javascript:alert(1)//', 'https://www.themoviedb.org/movie/550'],
   ])('%p', (publicWebUrl, address) => {
     setSettingsForTesting({ publicWebUrl });

@@ -94,6 +94,14 @@ describe('the web database of watched marks', () => {
     expect(mockTabs.post).toEqual([{ put: [row], remove: ['m:6'] }]);
   });
 
+  it('keeps an unreadable row aside as it was read and takes it out of the marks, telling other tabs nothing', async () => {
+    mockIdb.marks.set('m:7', 'junk');
+    await openWatchedDatabase().commit({ put: [], remove: [], aside: [{ key: 'm:7', value: 'junk' }] });
+    expect(mockIdb.aside).toEqual([{ key: 'm:7', value: 'junk', keptAt: expect.any(String) }]);
+    expect(mockIdb.marks.size).toBe(0);
+    expect(mockTabs.post).toEqual([]);
+  });
+
   it('aborts the whole transaction when a request is refused on the spot', async () => {
     mockIdb.throwPut = true;
     const db = openWatchedDatabase();

@@ -44,6 +44,8 @@ describe('progressOf', () => {
     ['aired today counts as aired', copy([season(1, [old, TODAY])]), marks([1, 1]), cont(1, 2)],
     ['an undated last episode of a running series is still to come', copy([season(1, [old, ''])]), marks([1, 1]), WAITING],
     ['an undated episode before an aired one has aired', copy([season(1, [old, '', old])]), marks([1, 1]), cont(1, 2)],
+    ['the first of two undated episodes before an aired one', copy([season(1, [old, '', '', old])]), marks([1, 1]), cont(1, 2)],
+    ['seasons listed out of order', copy([season(2, [old]), season(1, [old, old])]), marks([1, 1]), cont(1, 2)],
     ['an undated episode of an ended series has aired', copy([season(1, [old, ''])], 'Ended'), marks([1, 1]), cont(1, 2)],
     ['a series the catalogue dates nowhere: undated counts as aired', copy([season(1, ['', '', ''])]), marks([1, 1]), cont(1, 2)],
     ['ended and caught up: finished', copy([season(1, [old, old])], 'Ended'), marks([1, 2]), FINISHED],

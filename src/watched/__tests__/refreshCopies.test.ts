@@ -1,7 +1,7 @@
 import type { CatalogueCall, CatalogueFailure, Outcome } from '@/services/catalogue/failure';
 
 import type { SeriesCopy } from '../nextEpisode';
-import { COPY_MAX_AGE_MS, refreshCopies, type CopyCalls, type FailedCopy, type SeriesToRefresh } from '../refreshCopies';
+import { COPY_MAX_AGE_MS, limiter, refreshCopies, type CopyCalls, type FailedCopy, type SeriesToRefresh } from '../refreshCopies';
 
 const NOW = 1_000 * COPY_MAX_AGE_MS;
 const TODAY = '2026-06-15';
@@ -96,11 +96,13 @@ describe('refreshCopies', () => {
   });
 
   it('a failure stops that series, keeps its copy, and "Try again" asks only what failed', async () => {
-    const failing = fakeCalls({ 'tv/8': UNREACHABLE, 'tv/7/season/2': UNREACHABLE });
+    const failing = fakeCalls({ 'tv/8': UNREACHABLE, 'tv/7/season/2': UNREACHABLE, 'tv/10': NOT_FOUND });
     const series: SeriesToRefresh[] = [
       { id: 7, copy: copied(stale, [fresh, undefined]), watched: [{ season: 1, episode: 2 }] },
       { id: 8, copy: undefined, watched: [{ season: 1, episode: 1 }] },
       { id: 9, copy: undefined, watched: [{ season: 1, episode: 1 }] },
+      // No entry of the catalogue's: no failure, and not asked again.
+      { id: 10, copy: undefined, watched: [{ season: 1, episode: 1 }] },
     ];
     const first = run(series, failing.calls);
     const failed = await first.done;
@@ -167,5 +169,17 @@ describe('refreshCopies', () => {
     const { done } = run([{ id: 7, copy: undefined, watched: [{ season: 1, episode: 2 }] }], { ...calls, details: (id) => ((gone = true), calls.details(id)) }, { isCancelled: () => gone });
     await done;
     expect(asked).toEqual(['tv/7']);
+  });
+});
+
+describe('limiter', () => {
+  it('lets the waiting tasks go in the order they asked', async () => {
+    const one = limiter(1);
+    const order: number[] = [];
+    await Promise.all([1, 2, 3, 4].map((n) => one(async () => {
+      order.push(n);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    })));
+    expect(order).toEqual([1, 2, 3, 4]);
   });
 });

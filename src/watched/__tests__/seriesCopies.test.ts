@@ -31,12 +31,26 @@ describe('series copies on the device', () => {
     expect([...copies.getState().copies.keys()]).toEqual([1, 2]);
   });
 
-  it('a single row changed before everything is read keeps its unreadable value aside too', async () => {
-    const fake = fakeCopyDatabase([{ id: 2, value: 'garbled' }]);
+  it.each<[string, unknown]>([
+    ['no copy', 'garbled'],
+    ["another series' copy", copyOf(5)],
+  ])('a single row changed before everything is read keeps its value aside too: %s', async (_case, value) => {
+    const fake = fakeCopyDatabase([{ id: 2, value }]);
     const copies = createSeriesCopies(fake.database);
-    await copies.update(2, () => copyOf(2));
+    // The change is handed nothing to build on.
+    await copies.update(2, (copy) => (copy === undefined ? copyOf(2) : undefined));
     expect(fake.log).toEqual([{ put: [2], remove: [], aside: [2] }]);
     expect(fake.stored.get(2)).toEqual(copyOf(2));
+  });
+
+  it('writes nothing for a change that changes nothing, and drops removed copies from memory at once', async () => {
+    const fake = fakeCopyDatabase([{ id: 1, value: copyOf(1) }, { id: 2, value: copyOf(2) }]);
+    const copies = createSeriesCopies(fake.database);
+    copies.readAll();
+    await copies.update(1, (copy) => copy);
+    expect(fake.log).toEqual([]);
+    void copies.remove([2]);
+    expect([...copies.getState().copies.keys()]).toEqual([1]);
   });
 
   it('writes in the order of the changes, each on top of the one before', async () => {

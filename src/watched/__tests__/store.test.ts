@@ -122,6 +122,35 @@ describe('the watched marks store', () => {
     expect(fake.commits.at(-1)!.aside).toEqual([]);
   });
 
+  it('keeps unreadable rows aside once, before the first touch is written, even when read twice', async () => {
+    const bad = { key: episodeRowKey(7, 1, 2), value: '{"seriesId":7,' };
+    const fake = fakeWatchedDatabase([row(mark(1, 1)), bad]);
+    fake.hold();
+    const store = createWatchedStore(fake.database);
+    // As a start whose effects run twice.
+    store.read();
+    store.read();
+    await flush();
+    const touch = store.toggleEpisode(orbit, at(1, 3));
+    await flush();
+    // The touch waits behind the keeping aside.
+    expect(fake.control.held).toHaveLength(1);
+    fake.release();
+    await expect(touch).resolves.toBe('saved');
+    expect(fake.commits.map((commit) => commit.aside)).toEqual([[bad], []]);
+    expect(fake.aside).toEqual([bad]);
+  });
+
+  it('puts back a mark whose removal failed, and tells those who follow the changes', async () => {
+    const { fake, store } = await readStore([row(mark(1, 1))]);
+    const changes = jest.fn();
+    store.subscribe(changes);
+    fake.control.failCommits = 1;
+    await expect(store.toggleEpisode(orbit, at(1, 1))).resolves.toBe('failed');
+    expect(watched(store, 1, 1)).toBe(true);
+    expect(changes).toHaveBeenLastCalledWith({ put: [expect.objectContaining({ season: 1, episode: 1 })], remove: [] }, 'undone');
+  });
+
   it('stays inert until read, and reads again after a failed read', async () => {
     const fake = fakeWatchedDatabase([row(mark(1, 1))]);
     fake.control.failReads = 1;
@@ -151,7 +180,8 @@ describe('the watched marks store', () => {
   it('merges an import in one transaction: new marks counted, each mark its earliest time', async () => {
     const { fake, store } = await readStore([row(mark(1, 1, '2024-05-01T00:00:00.000Z')), row(mark(1, 2, '2020-01-01T00:00:00.000Z'))]);
     const result = await store.mergeMarks([
-      mark(1, 1, '2023-01-01T00:00:00.000Z'),
+      // An earlier time for a kept mark: the time is taken, not the file's name for the series.
+      { ...mark(1, 1, '2023-01-01T00:00:00.000Z'), seriesName: 'Orbit (file)' },
       mark(1, 2, '2025-01-01T00:00:00.000Z'),
       mark(1, 3, '2025-02-01T00:00:00.000Z'),
       mark(1, 3, '2025-03-01T00:00:00.000Z'),
@@ -161,7 +191,7 @@ describe('the watched marks store', () => {
     expect(result).toEqual({ outcome: 'saved', added: 2, skipped: 1 });
     expect(fake.commits).toHaveLength(1);
     const episodes = store.getState().marks.series.get(7)!.episodes;
-    expect(episodes.get('1:1')!.watchedAt).toBe('2023-01-01T00:00:00.000Z');
+    expect(episodes.get('1:1')).toMatchObject({ watchedAt: '2023-01-01T00:00:00.000Z', seriesName: 'Orbit Tales' });
     expect(episodes.get('1:2')!.watchedAt).toBe('2020-01-01T00:00:00.000Z');
     expect(episodes.get('1:3')!.watchedAt).toBe('2025-02-01T00:00:00.000Z');
     fake.control.failCommits = 1;
@@ -177,11 +207,13 @@ describe('the watched marks store', () => {
     void store.toggleMovie(film);
     const all = store.allMarks();
     await flush();
+    // Queued while the backup waits: waited for too.
+    void store.toggleEpisode(orbit, at(3, 1));
     fake.release();
     await flush();
     fake.release();
     const { episodes, movies } = await all;
-    expect(episodes.map((m) => [m.season, m.episode])).toEqual([[1, 1], [2, 1]]);
+    expect(episodes.map((m) => [m.season, m.episode])).toEqual([[1, 1], [2, 1], [3, 1]]);
     expect(movies.map((m) => m.id)).toEqual([550]);
   });
 

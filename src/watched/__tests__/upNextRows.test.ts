@@ -41,8 +41,9 @@ describe('upNextSections', () => {
       marked(2, 1, at(3)),
       marked(3, 1, at(9)),
       marked(4, 1, at(2)),
-      marked(5, 1, at(8)),
+      // Given oldest first: the newest mark still comes first among rows with no date.
       marked(6, 1, at(7)),
+      marked(5, 1, at(8)),
       marked(7, 1, at(4)),
       marked(8, 2, at(5)),
       marked(9, 1, at(6)),
