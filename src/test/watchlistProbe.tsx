@@ -29,3 +29,15 @@ export async function started(raw?: string) {
 
 /** The list as it is stored. */
 export const stored = async () => JSON.parse((await AsyncStorage.getItem('watchlist')) ?? 'null') as WatchlistEntry[] | null;
+
+// The store is a jest mock of its own; a test's stand-in must not outlive the test.
+const realGetItem = jest.mocked(AsyncStorage.getItem).getMockImplementation()!;
+/** The store's own write, for a test's stand-in to pass on to. */
+export const realSetItem = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
+
+/** The store as a test starts it: its own reads and writes, and nothing in it. */
+export async function emptyStore() {
+  jest.mocked(AsyncStorage.getItem).mockImplementation(realGetItem);
+  jest.mocked(AsyncStorage.setItem).mockImplementation(realSetItem);
+  await AsyncStorage.clear();
+}

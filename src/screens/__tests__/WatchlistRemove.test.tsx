@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { WatchlistProvider } from '@/contexts/WatchlistContext';
+import { emptyStore } from '@/test/watchlistProbe';
 import { resetMockRouter } from '@/test/routerMock';
 
 import { WatchlistScreen } from '../WatchlistScreen';
@@ -29,14 +30,9 @@ async function open(stored: object[] = KEPT) {
 
 const cards = () => screen.getAllByTestId(/^watchlist-(movie|series)-/).map((card) => card.props.testID);
 const storedIds = async () => (JSON.parse((await AsyncStorage.getItem('watchlist')) ?? '[]') as { kind: string; id: number }[]).map(({ kind, id }) => `${kind} ${id}`);
-const realGetItem = jest.mocked(AsyncStorage.getItem).getMockImplementation()!;
-const realSetItem = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
-
 beforeEach(async () => {
   resetMockRouter();
-  jest.mocked(AsyncStorage.getItem).mockImplementation(realGetItem);
-  jest.mocked(AsyncStorage.setItem).mockImplementation(realSetItem);
-  await AsyncStorage.clear();
+  await emptyStore();
 });
 
 describe('tidying the watchlist', () => {

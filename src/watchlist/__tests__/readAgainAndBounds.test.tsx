@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 
 import type { SaveOutcome } from '@/contexts/WatchlistContext';
-import { renderWatchlist, started, stored } from '@/test/watchlistProbe';
+import { emptyStore, renderWatchlist, started, stored } from '@/test/watchlistProbe';
 
 import { readStored, restored, toggled, WATCHLIST_LIMIT, type WatchlistEntry, type WatchlistTitle } from '../entries';
 
@@ -29,14 +29,9 @@ async function settled(run: () => Promise<SaveOutcome>) {
   return outcome;
 }
 
-const realGetItem = jest.mocked(AsyncStorage.getItem).getMockImplementation()!;
-const realSetItem = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
-
 beforeEach(async () => {
   jest.restoreAllMocks();
-  jest.mocked(AsyncStorage.getItem).mockImplementation(realGetItem);
-  jest.mocked(AsyncStorage.setItem).mockImplementation(realSetItem);
-  await AsyncStorage.clear();
+  await emptyStore();
 });
 
 describe('the bound of 5,000 titles', () => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 
 import type { SaveOutcome, WatchlistContextValue } from '@/contexts/WatchlistContext';
-import { renderWatchlist, started, stored } from '@/test/watchlistProbe';
+import { emptyStore, realSetItem, renderWatchlist, started, stored } from '@/test/watchlistProbe';
 
 import { readStored, type WatchlistEntry, type WatchlistTitle } from '../entries';
 
@@ -52,15 +52,9 @@ async function touch(seen: { current: WatchlistContextValue }, ...toggles: Watch
   return Promise.all(outcomes);
 }
 
-// The store is a jest mock of its own; a test's stand-in must not outlive the test.
-const realGetItem = jest.mocked(AsyncStorage.getItem).getMockImplementation()!;
-const realSetItem = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
-
 beforeEach(async () => {
   jest.restoreAllMocks();
-  jest.mocked(AsyncStorage.getItem).mockImplementation(realGetItem);
-  jest.mocked(AsyncStorage.setItem).mockImplementation(realSetItem);
-  await AsyncStorage.clear();
+  await emptyStore();
 });
 
 describe('keeping titles', () => {
