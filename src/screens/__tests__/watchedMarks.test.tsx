@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 
 import { AdsContext } from '@/contexts/AdsContext';
@@ -77,6 +77,8 @@ const kept = () =>
 async function renderSeries(fake = kept()) {
   mockParams = { movieid: '2001' };
   render(providers(fake.database, <SeriesDetailsModal />));
+  // Every request answered (where to watch last), and what follows them drawn.
+  await waitFor(() => expect(catalogue.paths).toHaveLength(8));
   await settle();
   return fake;
 }
@@ -106,7 +108,7 @@ describe('watched marks on the series screen', () => {
     fireEvent.press(check('S1 E2 watched'));
     expect(isChecked('S1 E2 watched')).toBe(false);
     fireEvent.press(check('S1 E3 watched'));
-    await settle();
+    await waitFor(() => expect(fake.commits).toHaveLength(3));
     expect(fake.commits.map(({ put, remove }) => [put.map((row) => row.key), remove])).toEqual([
       [[episodeRowKey(2001, 1, 2)], []],
       [[], [episodeRowKey(2001, 1, 2)]],
@@ -119,14 +121,14 @@ describe('watched marks on the series screen', () => {
   it('marks every markable episode of the season in one change, then unmarks them all', async () => {
     const fake = await renderSeries();
     fireEvent.press(screen.getByRole('button', { name: 'Mark season watched' }));
-    await settle();
+    await waitFor(() => expect(fake.commits).toHaveLength(1));
     // The twelve but the one airing later, those past the ten rows too, the first kept as it was.
     expect(fake.commits).toHaveLength(1);
     expect(fake.commits[0].put.map((row) => row.key)).toEqual([2, 3, 4, 5, 7, 8, 9, 10, 11, 12].map((n) => episodeRowKey(2001, 1, n)));
     expect(fake.rows.get(episodeRowKey(2001, 1, 1))).toEqual(harborMark);
     expect(screen.getByText('11 of 21 episodes watched')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Mark season unwatched' }));
-    await settle();
+    await waitFor(() => expect(fake.commits).toHaveLength(2));
     expect([...fake.rows.keys()]).toEqual([episodeRowKey(2001, 0, 1)]);
     expect(screen.getByText('0 of 21 episodes watched')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Mark season watched' })).toBeTruthy();
@@ -145,7 +147,7 @@ describe('watched marks on the series screen', () => {
     expect(screen.getByText('Your watched marks could not be read.')).toBeTruthy();
     fake.rows.set(episodeRowKey(2001, 1, 2), { ...harborMark, episode: 2 });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await settle();
+    await waitFor(() => expect(isChecked('S1 E2 watched')).toBe(true));
     expect(isChecked('S1 E2 watched')).toBe(true);
     expect(isDisabled('S1 E2 watched')).toBe(false);
     expect(screen.queryByText('Your watched marks could not be read.')).toBeNull();
@@ -156,8 +158,7 @@ describe('watched marks on the series screen', () => {
     fake.control.failCommits = 1;
     fireEvent.press(check('S1 E2 watched'));
     expect(isChecked('S1 E2 watched')).toBe(true);
-    await settle();
-    expect(isChecked('S1 E2 watched')).toBe(false);
+    await waitFor(() => expect(isChecked('S1 E2 watched')).toBe(false));
     expect(screen.getByText('Your watched marks could not be saved.')).toBeTruthy();
   });
 });
@@ -170,10 +171,10 @@ describe('the movie screen\'s Watched check', () => {
     const fake = fakeWatchedDatabase();
     mockParams = { movieid: '1001' };
     render(providers(fake.database, <MovieDetailsModal />));
-    await settle();
+    await waitFor(() => expect(isDisabled('Watched')).toBe(false));
     expect(isChecked('Watched')).toBe(false);
     fireEvent.press(check('Watched'));
-    await settle();
+    await waitFor(() => expect(fake.rows.has(movieRowKey(1001))).toBe(true));
     expect(isChecked('Watched')).toBe(true);
     expect(fake.rows.get(movieRowKey(1001))).toEqual({ id: 1001, title: 'The Long Horizon', poster_path: '/p.jpg', watchedAt: expect.any(String) });
     expect(screen.getByRole('button', { name: 'Add to watchlist' })).toBeTruthy();
