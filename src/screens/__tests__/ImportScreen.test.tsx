@@ -129,10 +129,8 @@ describe('ImportScreen', () => {
     const rows = ['Date,Name,Year,Letterboxd URI', ...Array.from({ length: 40 }, (_, i) => `2024-01-01,Film ${i},2000,x`)];
     const db = await open(fakeFiles('watchlist.csv', rows.join('\n')));
     await choose();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
     // 35 asked in the first second, one of them held.
+    await waitFor(() => expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(34));
     const bar = screen.getByRole('progressbar');
     expect(bar.props['aria-valuemax']).toBe(40);
     expect(bar.props['aria-valuenow']).toBe(34);
