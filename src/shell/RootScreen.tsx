@@ -18,11 +18,15 @@ import { whenIdle } from './whenIdle';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
-// One function for the life of the app: every screen of the stack is drawn inside it, and one
-// pushed over another holds its first touches.
-const freshScreenLayout = ({ children, navigation }: { children: ReactElement; navigation: { canGoBack: () => boolean } }) => (
-  <FreshScreen pushed={navigation.canGoBack()}>{children}</FreshScreen>
-);
+// The launch's own screen (home, or an address opened cold) was opened by no tap; every later one was.
+let launchScreenKey: string | undefined;
+
+// One function for the life of the app: every screen of the stack is drawn inside it, and each
+// but the launch's holds its first touches.
+const freshScreenLayout = ({ children, route }: { children: ReactElement; route: { key: string } }) => {
+  launchScreenKey ??= route.key;
+  return <FreshScreen pushed={route.key !== launchScreenKey}>{children}</FreshScreen>;
+};
 
 // After the home screen's first lists are drawn, and before a user can have touched a card.
 const WARM_AFTER_MS = 300;

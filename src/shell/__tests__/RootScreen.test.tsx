@@ -15,7 +15,7 @@ import { RootScreen } from '../RootScreen';
 import { warmScreens } from '../warmScreens';
 
 type StackOptions = (args: { route: { name: string } }) => Record<string, unknown>;
-type ScreenLayout = (args: { children: ReactElement; navigation: { canGoBack: () => boolean } }) => ReactElement;
+type ScreenLayout = (args: { children: ReactElement; route: { key: string } }) => ReactElement;
 const stack: { screenOptions?: StackOptions; screenLayout?: ScreenLayout; languages: (string | undefined)[] } = {
   languages: [],
 };
@@ -57,14 +57,16 @@ describe('the stack once the gate is open', () => {
   });
 });
 
-it.each([
-  [true, true],
-  [false, false],
-])('every screen of the stack is drawn inside the hold of a screen just pushed; with a screen below it: %s, held: %s', (below, held) => {
+it('every screen of the stack but the launch\'s own is drawn inside the hold of a screen just pushed', () => {
   render(<RootScreen />);
-  render(stack.screenLayout!({ children: <Text>Pushed</Text>, navigation: { canGoBack: () => below } }));
-  expect(screen.getByText('Pushed')).toBeTruthy();
-  expect(screen.queryByTestId('fresh-screen-hold', { includeHiddenElements: true }) !== null).toBe(held);
+  const drawn = (key: string) => {
+    screen.unmount();
+    render(stack.screenLayout!({ children: <Text>Pushed</Text>, route: { key } }));
+    expect(screen.getByText('Pushed')).toBeTruthy();
+    return screen.queryByTestId('fresh-screen-hold', { includeHiddenElements: true }) !== null;
+  };
+  // The first screen the stack draws, drawn again, is still the launch's.
+  expect([drawn('launch'), drawn('launch'), drawn('pushed-1'), drawn('pushed-2')]).toEqual([false, false, true, true]);
 });
 
 describe('the date formatter and the screens', () => {
