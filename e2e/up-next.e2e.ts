@@ -13,6 +13,30 @@ async function openSeries(page: Page, id: number) {
   await detailDrawn(page, 'series-detail');
 }
 
+/** How many marks IndexedDB holds; the app opens its database as it starts. */
+const storedMarks = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('watched');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('marks').objectStore('marks').count();
+          request.onsuccess = () => {
+            resolve(request.result);
+            open.result.close();
+          };
+        };
+      }),
+  );
+
+/** Marks an episode and waits until it is stored: the write follows the redraw, and leaving the page before it would lose it. */
+async function markKept(page: Page, name: string) {
+  const before = await storedMarks(page);
+  await page.getByRole('checkbox', { name }).click();
+  await expect.poll(() => storedMarks(page)).toBeGreaterThan(before);
+}
+
 async function openUpNextFromHome(page: Page) {
   await openApp(page, '/', NO_AD);
   await expect(page.locator('[data-testid^="home-item-"]').first()).toBeVisible();
@@ -27,6 +51,7 @@ test.describe('Up next', () => {
     await expect(page.getByTestId('series-progress')).toHaveText('1 of 6 episodes watched');
     await page.getByRole('button', { name: 'Mark season watched' }).click();
     await expect(page.getByTestId('series-progress')).toHaveText('3 of 6 episodes watched');
+    await expect.poll(() => storedMarks(page)).toBe(3);
     await page.reload();
     await detailDrawn(page, 'series-detail');
     await expect(page.getByTestId('series-progress')).toHaveText('3 of 6 episodes watched');
@@ -60,9 +85,9 @@ test.describe('Up next', () => {
 
   test('opened cold, a failed refresh keeps the rows and "Try again" asks only what failed', async ({ page, catalogue }) => {
     await openSeries(page, 2019);
-    await page.getByRole('checkbox', { name: 'S1 E1 watched' }).click();
+    await markKept(page, 'S1 E1 watched');
     await openSeries(page, 2018);
-    await page.getByRole('checkbox', { name: 'S1 E1 watched' }).click();
+    await markKept(page, 'S1 E1 watched');
     await allAnswered(catalogue, '/3/');
 
     await catalogue.setFaults([{ path: '/3/tv/2019/season/2', kind: 'status', status: 503 }]);
@@ -87,7 +112,7 @@ test.describe('Up next', () => {
 
   test('offline it waits for the connection, then asks again by itself', async ({ page, context, catalogue }) => {
     await openSeries(page, 2019);
-    await page.getByRole('checkbox', { name: 'S1 E1 watched' }).click();
+    await markKept(page, 'S1 E1 watched');
     await openApp(page, '/', NO_AD);
     await expect(page.locator('[data-testid^="home-item-"]').first()).toBeVisible();
     await allAnswered(catalogue, '/3/');
