@@ -30,6 +30,29 @@ const storedMarks = (page: Page) =>
       }),
   );
 
+/** Whether the device holds a copy of the series with the episodes of its season `season`. */
+const seasonCopied = (page: Page, id: number, season: number) =>
+  page.evaluate(
+    ([id, season]) =>
+      new Promise<boolean>((resolve, reject) => {
+        // Opened only once the app has made it: an empty one made here would lack its stores.
+        void indexedDB.databases().then((databases) => {
+          if (!databases.some((database) => database.name === 'series-copies')) return resolve(false);
+          const open = indexedDB.open('series-copies');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const request = open.result.transaction('copies').objectStore('copies').get(id);
+            request.onsuccess = () => {
+              const copy = request.result as { seasons?: { season_number: number; episodes?: unknown[] }[] } | undefined;
+              resolve(copy?.seasons?.some((entry) => entry.season_number === season && entry.episodes !== undefined) ?? false);
+              open.result.close();
+            };
+          };
+        });
+      }),
+    [id, season],
+  );
+
 /** Marks an episode and waits until it is stored: the write follows the redraw, and leaving the page before it would lose it. */
 async function markKept(page: Page, name: string) {
   const before = await storedMarks(page);
@@ -56,11 +79,15 @@ test.describe('Up next', () => {
     await detailDrawn(page, 'series-detail');
     await expect(page.getByTestId('series-progress')).toHaveText('3 of 6 episodes watched');
     await expect(page.getByRole('checkbox', { name: 'S1 E3 watched' })).toHaveAttribute('aria-checked', 'true');
+    // The screen's answers are copied after the marks: the page is left only once they are kept.
+    await expect.poll(() => seasonCopied(page, 2017, 1)).toBe(true);
 
     await openSeries(page, 2018);
     await page.getByRole('button', { name: 'Mark season watched' }).click();
     await expect(page.getByTestId('series-progress')).toHaveText('2 of 2 episodes watched');
     await allAnswered(catalogue, '/3/');
+    await expect.poll(() => storedMarks(page)).toBe(5);
+    await expect.poll(() => seasonCopied(page, 2018, 1)).toBe(true);
 
     await openUpNextFromHome(page);
     await catalogue.clearRequests();
