@@ -2,6 +2,7 @@
 // scratch project that borrows this repository's node_modules. It is what any screen costs
 // with no app around it: a navigation, the screen's round trips, one text drawn.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { cpSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,8 +22,9 @@ module.exports = config;
 `;
 
 export function exportFloor(outDir) {
-  // Always the same folder: the bundler's transform cache remembers where the routes were.
-  const project = join(tmpdir(), 'bench-floor');
+  // The same folder for each checkout (the bundler's transform cache remembers where the routes
+  // were), and another for each other checkout, so two benches at once do not remove each other's.
+  const project = join(tmpdir(), `bench-floor-${createHash('sha1').update(ROOT).digest('hex').slice(0, 8)}`);
   rmSync(project, { recursive: true, force: true });
   mkdirSync(project);
   try {
