@@ -81,14 +81,20 @@ function useTopBarGround() {
   const [fade] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => fade.interpolate({ inputRange: [0, 1], outputRange: [0, BAR_GROUND_OPACITY] }));
   const measures = useRef({ scrollY: 0, barHeight: 0, pictureBottom: 0 });
+  // Where the fade last went: a screen just drawn is already clear, and starting an animation to
+  // where it stands costs its first commit a timer and a frame loop for nothing.
+  const fadedTo = useRef(0);
   const update = () => {
     const { scrollY, barHeight, pictureBottom } = measures.current;
     // Drawn again only when it flips, not on every scroll event.
     setFilled(barFilled(scrollY, barHeight, pictureBottom));
   };
   useEffect(() => {
+    const toValue = filled ? 1 : 0;
+    if (fadedTo.current === toValue) return;
+    fadedTo.current = toValue;
     const animation = Animated.timing(fade, {
-      toValue: filled ? 1 : 0,
+      toValue,
       duration: BAR_FADE_MS,
       useNativeDriver: Platform.OS !== 'web',
     });
