@@ -18,7 +18,8 @@ export function PicturePane({ uri, alt, blurRadius }: PicturePaneProps) {
     loading: 'lazy',
     decoding: 'async',
     draggable: false,
-    style: [styles.picture, blurRadius ? ({ filter: `blur(${blurRadius}px)` } as ImageStyle) : undefined],
+    // Clipped to its box, as expo-image's own box clips it: a blur spreads past the edges.
+    style: [styles.picture, blurRadius ? ({ filter: `blur(${blurRadius}px)`, clipPath: 'inset(0)' } as ImageStyle) : undefined],
     onLoad: handleLoad,
   });
 }
