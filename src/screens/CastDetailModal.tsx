@@ -35,31 +35,35 @@ function PersonFacts({ person }: { person: PersonData['person'] }) {
 
 function PersonContent({ load, open }: { load: DetailsLoad<PersonData, PersonStep>; open: (pathname: '/movie-detail' | '/series-detail', id: unknown) => void }) {
   const { data, failed, retrying, retry } = load;
-  if (!data) return null;
-  const { person, movies, series } = data;
+  // Until the last answer, the person's facts as the record draws them, out of sight.
+  const drawn = data ?? load.ahead;
+  if (!drawn) return null;
+  const { person, movies, series } = drawn;
   return (
     <>
       <LoadNotice at="top" failed={failed} retrying={retrying} onRetry={retry} />
       {load.noSuchEntry ? <NoSuchEntryNotice /> : null}
-      {recordShown(load) ? <PersonFacts person={person} /> : null}
+      {!data || recordShown(load) ? <PersonFacts person={person} /> : null}
       {/* Below the picture, the name and the biography: drawn in the pass after them. */}
-      <BelowTheFold>
-        <PosterRow
-          title="Relate Movies"
-          entries={movies}
-          keyOf={(movie, position) => positionKey('relate-item-', movie.id, position)}
-          titleOf={(movie) => movie.original_title}
-          onOpen={(movie) => open('/movie-detail', movie.id)}
-        />
-        <PosterRow
-          title="Relate TV Series"
-          entries={series}
-          keyOf={(show, position) => positionKey('relate-tv-item-', show.id, position)}
-          titleOf={(show) => show.original_name}
-          onOpen={(show) => open('/series-detail', show.id)}
-        />
-        <LoadNotice at="end" failed={failed} retrying={retrying} onRetry={retry} />
-      </BelowTheFold>
+      {!data ? null : (
+        <BelowTheFold>
+          <PosterRow
+            title="Relate Movies"
+            entries={movies}
+            keyOf={(movie, position) => positionKey('relate-item-', movie.id, position)}
+            titleOf={(movie) => movie.original_title}
+            onOpen={(movie) => open('/movie-detail', movie.id)}
+          />
+          <PosterRow
+            title="Relate TV Series"
+            entries={series}
+            keyOf={(show, position) => positionKey('relate-tv-item-', show.id, position)}
+            titleOf={(show) => show.original_name}
+            onOpen={(show) => open('/series-detail', show.id)}
+          />
+          <LoadNotice at="end" failed={failed} retrying={retrying} onRetry={retry} />
+        </BelowTheFold>
+      )}
     </>
   );
 }
@@ -78,8 +82,8 @@ export function CastDetailModal() {
   // The person screen shares alone: no one is kept on the watchlist.
   const topBar = recordShown(load) ? { share: { name: textOf(load.data.person.name), url: shareAddress('person', castid) } } : undefined;
   return (
-    <DetailFrame testID="cast-detail" closing={flow.closing} onClose={flow.handleClose} topBar={topBar}>
-      {load.data ? (
+    <DetailFrame testID="cast-detail" closing={flow.closing} onClose={flow.handleClose} topBar={topBar} ahead={!load.data && load.ahead !== undefined}>
+      {load.data || load.ahead ? (
         <PersonContent load={load} open={open} />
       ) : mainFailure(load.failed) ? (
         <LoadNotice at="top" failed={load.failed} retrying={load.retrying} onRetry={load.retry} />

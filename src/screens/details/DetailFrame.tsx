@@ -8,6 +8,7 @@ import { NO_BOUNCE } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
 import { useTellWatchedFailures } from '@/watched';
 
+import { Ahead } from './drawAhead';
 import { TopBarActions, type TopBarTarget } from './TopBarActions';
 import { barFilled, PictureBottomContext } from './underTopBar';
 
@@ -23,10 +24,12 @@ export interface DetailFrameProps {
   topBar?: TopBarTarget;
   /** Absent until the last answer is in: only the spinner is drawn until then. */
   children?: ReactNode;
+  /** The children are drawn ahead from the answers so far: out of sight, under the spinner, until this goes. */
+  ahead?: boolean;
 }
 
 /** What the three detail screens share around their content: scroll view, close bar, spinner. */
-export function DetailFrame({ testID, closing, onClose, topBar, children }: DetailFrameProps) {
+export function DetailFrame({ testID, closing, onClose, topBar, children, ahead = false }: DetailFrameProps) {
   const { colorTheme } = useTheme();
   const { note, detail, show } = usePassingNote();
   // A watched mark's write that failed, from this screen's checks or a list above it.
@@ -49,9 +52,11 @@ export function DetailFrame({ testID, closing, onClose, topBar, children }: Deta
             {...NO_BOUNCE}
           >
             <PictureBottomContext.Provider value={bar.setPictureBottom}>
-              {children ?? (
+              {children === undefined || children === null || ahead ? (
                 <ActivityIndicator accessibilityLabel="Loading" testID="detail-loading" size="large" color={colorTheme('primary')} style={styles.spinner} />
-              )}
+              ) : null}
+              {/* In one place whether drawn ahead or not: revealing it keeps what was drawn. */}
+              <Ahead hidden={ahead}>{children}</Ahead>
             </PictureBottomContext.Provider>
           </ScrollView>
           {/* Floats over the content and stays put while it scrolls. */}
@@ -81,14 +86,20 @@ function useTopBarGround() {
   const [fade] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => fade.interpolate({ inputRange: [0, 1], outputRange: [0, BAR_GROUND_OPACITY] }));
   const measures = useRef({ scrollY: 0, barHeight: 0, pictureBottom: 0 });
+  // Where the fade last went: a screen just drawn is already clear, and starting an animation to
+  // where it stands costs its first commit a timer and a frame loop for nothing.
+  const fadedTo = useRef(0);
   const update = () => {
     const { scrollY, barHeight, pictureBottom } = measures.current;
     // Drawn again only when it flips, not on every scroll event.
     setFilled(barFilled(scrollY, barHeight, pictureBottom));
   };
   useEffect(() => {
+    const toValue = filled ? 1 : 0;
+    if (fadedTo.current === toValue) return;
+    fadedTo.current = toValue;
     const animation = Animated.timing(fade, {
-      toValue: filled ? 1 : 0,
+      toValue,
       duration: BAR_FADE_MS,
       useNativeDriver: Platform.OS !== 'web',
     });

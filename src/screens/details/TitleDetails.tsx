@@ -94,18 +94,20 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
 
   const frame = { testID: kind.testID, closing: flow.closing, onClose: flow.handleClose };
   const mainFailed = mainFailure(failed);
-  if (!data) {
+  // Until the last answer, the top and the middle sections as the record draws them, out of sight.
+  const drawn = data ?? load.ahead;
+  if (!drawn) {
     return (
       <DetailFrame {...frame}>
         {mainFailed ? <LoadNotice at="top" failed={failed} retrying={retrying} onRetry={retryRecord} /> : undefined}
       </DetailFrame>
     );
   }
-  const shown = recordShown(load);
+  const shown = data ? recordShown(load) : true;
   // Apart from the rest: a season change redraws the middle sections alone.
-  const middle = shown ? renderMiddle(data.record) : null;
+  const middle = shown ? renderMiddle(drawn.record) : null;
   // After the middle sections' own deferred part: a series' episodes come before these rows.
-  const rows = (
+  const rows = !data ? null : (
     <BelowTheFold later>
       <CastRow cast={data.cast} keyPrefix={kind.castKeyPrefix} onOpen={(person) => open('/cast-detail', 'castid', person.id)} />
       <ImageRow images={data.images} onOpen={handleClickImage} />
@@ -121,24 +123,24 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
       <LoadNotice at="end" failed={failed} retrying={retrying} onRetry={load.retry} />
     </BelowTheFold>
   );
-  const title = textOf(kind.titleOf(data.record));
-  const keep = watchlistTitle(kind.kind, id, title, data.record);
+  const title = textOf(kind.titleOf(drawn.record));
+  const keep = watchlistTitle(kind.kind, id, title, drawn.record);
   const watched = kind.kind === 'movie' && keep ? { id: keep.id, title: keep.title, poster_path: keep.poster_path ?? null } : undefined;
-  const topBar = shown ? { share: { name: title, url: shareAddress(kind.kind, id) }, keep, watched } : undefined;
+  const topBar = data && shown ? { share: { name: title, url: shareAddress(kind.kind, id) }, keep, watched } : undefined;
   return (
-    <DetailFrame {...frame} topBar={topBar}>
+    <DetailFrame {...frame} topBar={topBar} ahead={!data}>
       <LoadNotice at="top" failed={failed} retrying={retrying} onRetry={retryRecord} />
       {load.noSuchEntry ? <NoSuchEntryNotice /> : null}
       {!shown ? null : (
         <>
           <PictureBlock
-            filePathWide={data.record.backdrop_path}
-            filePathSharp={data.record.poster_path}
+            filePathWide={drawn.record.backdrop_path}
+            filePathSharp={drawn.record.poster_path}
             blurRadius={10}
             alt={title}
           />
-          <TitleLines title={title} subtitle={textOf(data.record.tagline)} />
-          <Chips entries={entriesOf<Genre>(data.record, 'genres')} align="center" />
+          <TitleLines title={title} subtitle={textOf(drawn.record.tagline)} />
+          <Chips entries={entriesOf<Genre>(drawn.record, 'genres')} align="center" />
         </>
       )}
       {middle}

@@ -56,11 +56,21 @@ export type Loader<D, K extends string> = (
   id: string,
   isCancelled: IsCancelled,
   again?: Loaded<D, K>,
-  onFailed?: OnFailed<K>,
+  tell?: Tell<D, K>,
 ) => Promise<Loaded<D, K> | undefined>;
 
 /** Told of each failed request as it fails, before the sequence has run to its end. */
 export type OnFailed<K extends string> = (failed: Failed<K>) => void;
+
+/** What a sequence tells before it has run to its end. */
+export interface Tell<D, K extends string> {
+  failed?: OnFailed<K>;
+  /**
+   * The data read so far, once the main request of a first run has answered with its record:
+   * what a screen can draw ahead, out of sight, while the rest is still out.
+   */
+  record?: (data: D) => void;
+}
 
 /**
  * The catalogue's "there is no such entry" (404), or an id it could never know (not sent): an
@@ -80,7 +90,7 @@ async function runSteps<D, K extends string>(
   again: Loaded<D, K> | undefined,
   start: D,
   isCancelled: IsCancelled,
-  onFailed?: OnFailed<K>,
+  tell: Tell<D, K> = {},
 ): Promise<Loaded<D, K> | undefined> {
   let data = again?.data ?? start;
   let noSuchEntry = again?.noSuchEntry ?? false;
@@ -89,13 +99,15 @@ async function runSteps<D, K extends string>(
     const call = ask(step);
     const outcome = await outcomeOf(call);
     if (isCancelled()) return undefined;
-    if (outcome.ok) data = { ...data, ...read(step, outcome.value) };
-    else if (isNoSuchEntry(outcome.failure)) {
+    if (outcome.ok) {
+      data = { ...data, ...read(step, outcome.value) };
+      if (step === 'details' && !again) tell.record?.(data);
+    } else if (isNoSuchEntry(outcome.failure)) {
       data = { ...data, ...read(step, await call) };
       if (step === 'details') noSuchEntry = true;
     } else {
       failed.push({ step, failure: outcome.failure });
-      onFailed?.(failed[failed.length - 1]);
+      tell.failed?.(failed[failed.length - 1]);
     }
   }
   return { data, failed, noSuchEntry };
@@ -176,7 +188,7 @@ export function loadTitle<R extends object, S extends object>(
   id: string,
   isCancelled: IsCancelled,
   again?: TitleLoad<R, S>,
-  onFailed?: OnFailed<TitleStep>,
+  tell?: Tell<TitleData<R, S>, TitleStep>,
 ): Promise<TitleLoad<R, S> | undefined> {
   const read = (step: TitleStep, answer: unknown): Partial<TitleData<R, S>> => {
     switch (step) {
@@ -195,7 +207,7 @@ export function loadTitle<R extends object, S extends object>(
     }
   };
   const steps = again ? again.failed.map(({ step }) => step) : TITLE_STEPS;
-  return runSteps(steps, (step) => calls[step](id), read, again, emptyTitle<R, S>(), isCancelled, onFailed);
+  return runSteps(steps, (step) => calls[step](id), read, again, emptyTitle<R, S>(), isCancelled, tell);
 }
 
 // The main record once more, without the catalogue language: for a storyline that language lacks.
@@ -207,17 +219,17 @@ export const loadMovie = (
   id: string,
   isCancelled: IsCancelled,
   again?: TitleLoad<MovieDetails, MovieEntry>,
-  onFailed?: OnFailed<TitleStep>,
+  tell?: Tell<TitleData<MovieDetails, MovieEntry>, TitleStep>,
   calls = MOVIE_CALLS,
-) => loadTitle<MovieDetails, MovieEntry>(calls, id, isCancelled, again, onFailed);
+) => loadTitle<MovieDetails, MovieEntry>(calls, id, isCancelled, again, tell);
 
 export const loadSeries = (
   id: string,
   isCancelled: IsCancelled,
   again?: TitleLoad<SeriesDetails, SeriesEntry>,
-  onFailed?: OnFailed<TitleStep>,
+  tell?: Tell<TitleData<SeriesDetails, SeriesEntry>, TitleStep>,
   calls = SERIES_CALLS,
-) => loadTitle<SeriesDetails, SeriesEntry>(calls, id, isCancelled, again, onFailed);
+) => loadTitle<SeriesDetails, SeriesEntry>(calls, id, isCancelled, again, tell);
 
 export type PersonStep = 'details' | 'movies' | 'series';
 export const PERSON_STEPS: readonly PersonStep[] = ['details', 'movies', 'series'];
@@ -239,7 +251,7 @@ export function loadPerson(
   id: string,
   isCancelled: IsCancelled,
   again?: PersonLoad,
-  onFailed?: OnFailed<PersonStep>,
+  tell?: Tell<PersonData, PersonStep>,
   calls: PersonCalls = PERSON_CALLS,
 ): Promise<PersonLoad | undefined> {
   const read = (step: PersonStep, answer: unknown): Partial<PersonData> => {
@@ -253,5 +265,5 @@ export function loadPerson(
     }
   };
   const steps = again ? again.failed.map(({ step }) => step) : PERSON_STEPS;
-  return runSteps(steps, (step) => calls[step](id), read, again, { person: {}, movies: [], series: [] }, isCancelled, onFailed);
+  return runSteps(steps, (step) => calls[step](id), read, again, { person: {}, movies: [], series: [] }, isCancelled, tell);
 }

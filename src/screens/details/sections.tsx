@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -14,6 +13,7 @@ import type { CastMember, ImageRecord, Video } from '@/services/catalogue/types'
 import { textOf } from '@/services/catalogue/read';
 
 import { skipWhileOffscreen } from './containment';
+import { PicturePane } from './PicturePane';
 import { rowLayout } from './rowLayout';
 import { PictureBottomContext } from './underTopBar';
 
@@ -49,7 +49,7 @@ export function PictureBlock({ filePathWide, filePathSharp, blurRadius, alt }: P
       onLayout={(event) => tellBottom(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}
     >
       <View style={{ width, height: wideHeight }}>
-        {wide ? <Image source={{ uri: wide }} accessibilityLabel="" blurRadius={blurRadius} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+        {wide ? <PicturePane uri={wide} alt="" blurRadius={blurRadius} /> : null}
         <LinearGradient colors={[colorTheme('black_alpha'), colorTheme('black')]} style={StyleSheet.absoluteFill} />
       </View>
       <View
@@ -58,7 +58,7 @@ export function PictureBlock({ filePathWide, filePathSharp, blurRadius, alt }: P
           { width: sharpWidth, height: sharpWidth * 1.5, left: (width - sharpWidth) / 2, backgroundColor: colorTheme('surface') },
         ]}
       >
-        {sharp ? <Image source={{ uri: sharp }} accessibilityLabel={alt} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+        {sharp ? <PicturePane uri={sharp} alt={alt} /> : null}
       </View>
     </View>
   );

@@ -2,11 +2,17 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useMounted } from '@/hooks/useMounted';
 
+import { DRAWS_AHEAD } from './drawAhead';
 import type { Failed, IsCancelled, Loader } from './load';
 
 export interface DetailsLoad<D, K extends string> {
   /** Absent until the sequence has run to its end. */
   data: D | undefined;
+  /**
+   * Where the content is drawn ahead (the web), the data read so far once the main request of the
+   * first run has answered with its record, until `data` comes: drawn out of sight, not shown.
+   */
+  ahead?: D;
   /**
    * The requests that failed in the latest run, in their order. Before the first run has ended,
    * the main request once it has failed: the screen says so at once rather than after every
@@ -45,6 +51,7 @@ export function useDetailsLoad<D, K extends string>(id: string, load: Loader<D, 
   const running = useRef(false);
   const latest = useRef<Shown<D, K>>(undefined);
   const [early, setEarly] = useState<{ id: string; failed: Failed<K>; retrying: boolean }>();
+  const [ahead, setAhead] = useState<{ id: string; data: D }>();
   // A "Try again" touched on the early notice, kept until the first run has ended.
   const retryAfterRun = useRef(false);
   const retryLatest = useRef<() => void>(() => {});
@@ -58,7 +65,12 @@ export function useDetailsLoad<D, K extends string>(id: string, load: Loader<D, 
     const onFailed = (failed: Failed<K>) => {
       if (!again && failed.step === 'details' && !isCancelled()) setEarly({ id, failed, retrying: false });
     };
-    load(id, isCancelled, again, onFailed).then(
+    const onRecord = DRAWS_AHEAD
+      ? (data: D) => {
+          if (!isCancelled()) setAhead({ id, data });
+        }
+      : undefined;
+    load(id, isCancelled, again, { failed: onFailed, record: onRecord }).then(
       (result) => {
         done();
         if (result === undefined || isCancelled()) return;
@@ -104,6 +116,7 @@ export function useDetailsLoad<D, K extends string>(id: string, load: Loader<D, 
   const waiting = !current && early?.id === id ? early : undefined;
   return {
     data: current?.data,
+    ahead: !current && ahead?.id === id ? ahead.data : undefined,
     failed: current?.failed ?? (waiting ? [waiting.failed] : []),
     retrying: current?.retrying ?? waiting?.retrying ?? false,
     noSuchEntry: current?.noSuchEntry ?? false,

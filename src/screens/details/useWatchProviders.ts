@@ -21,8 +21,21 @@ export interface WatchProvidersState {
   retrying: boolean;
   /** Asks the failed request again, alone; nothing while it is out or when it did not fail. */
   retry: () => void;
-  /** The region's name, for "Not available to watch in …". */
+  /** The region's name, for "Not available to watch in …": given once the answer says so, its code before. */
   regionName: string;
+}
+
+// Naming a region builds the platform's display names, several milliseconds of a slow phone's
+// processor: done for the line that shows it, not when the screen is pushed, and once per region.
+const regionNames = new Map<string, string>();
+function nameOfRegion(code: string, languages: readonly string[]) {
+  const key = `${code} ${languages.join(',')}`;
+  let name = regionNames.get(key);
+  if (name === undefined) {
+    name = regionName(code, languages);
+    regionNames.set(key, name);
+  }
+  return name;
 }
 
 interface Shown {
@@ -47,7 +60,7 @@ export function useWatchProviders(
 ): WatchProvidersState {
   const [region] = useState(() => {
     const { region: code, languages } = readLocale(locale);
-    return { code, name: regionName(code, languages) };
+    return { code, languages };
   });
   const [shown, setShown] = useState<Shown>();
   const latest = useRef<Shown>(undefined);
@@ -93,6 +106,6 @@ export function useWatchProviders(
     failure: current?.failure,
     retrying: current?.retrying ?? false,
     retry,
-    regionName: region.name,
+    regionName: current?.offer?.groups.length === 0 ? nameOfRegion(region.code, region.languages) : region.code,
   };
 }

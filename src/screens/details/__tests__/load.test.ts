@@ -215,6 +215,39 @@ describe('images and trailers', () => {
   });
 });
 
+describe('the record told ahead, for a screen that draws it before the rest is in', () => {
+  it.each([
+    ['title', STEPS, (calls: never, tell: never) => loadTitle({ ...(calls as object), keywordsMember: 'keywords' } as TitleCalls, '7', () => false, undefined, tell)],
+    ['person', PERSON_STEPS, (calls: never, tell: never) => loadPerson('7', () => false, undefined, tell, calls)],
+  ] as const)('%s: once, right after the details answer, with what was read by then', async (_name, steps, run) => {
+    const { calls, asked, answerNext } = heldCalls(steps);
+    const told: unknown[] = [];
+    const done = run(calls as never, { record: (data: unknown) => told.push(data) } as never);
+    await answerNext({ id: 7, name: 'N' });
+    expect(told).toHaveLength(1);
+    expect(JSON.stringify(told[0])).toContain('"name":"N"');
+    // The next request is out and the sequence has not ended.
+    expect(asked).toHaveLength(2);
+    for (let left = steps.length - 1; left > 0; left -= 1) await answerNext({});
+    await expect(done).resolves.toBeDefined();
+    expect(told).toHaveLength(1);
+  });
+
+  const failing = (step: string, failure: Omit<CatalogueFailure, 'operation'>) =>
+    Object.fromEntries(STEPS.map((name) => [name, () => (name === step ? failedCall(failure, { status_code: 34 }) : Promise.resolve({ id: 1 }))]));
+  it.each<[string, Omit<CatalogueFailure, 'operation'>]>([
+    ['failed', { kind: 'status', status: 500 }],
+    ['answered 404', { kind: 'status', status: 404 }],
+  ])('never when the details %s, nor on "Try again"', async (_name, failure) => {
+    const told: unknown[] = [];
+    const tell = { record: (data: unknown) => told.push(data) };
+    const first = await loadTitle({ ...failing('details', failure), keywordsMember: 'keywords' } as TitleCalls, '7', () => false, undefined, tell);
+    expect(told).toEqual([]);
+    await loadTitle({ ...failing('credits', { kind: 'status', status: 500 }), keywordsMember: 'keywords' } as TitleCalls, '7', () => false, first, tell);
+    expect(told).toEqual([]);
+  });
+});
+
 describe('person loading', () => {
   it('sends its three requests in order, reads the cast members, and stops once cancelled', async () => {
     const { calls, asked, answerNext } = heldCalls(['details', 'movies', 'series'] as const);
