@@ -135,12 +135,12 @@ test.describe('from the series screen', () => {
     ['the season picker', 'season-selector', '[data-testid="item-0"]'],
     ['all episodes', 'see-all-episodes', '[data-testid^="episode-all-"]'],
   ] as const) {
-    test(`${overlay} covers the whole window opaquely; the series screen below stays drawn and the keyboard never reaches it`, async ({ page, consoleLines }) => {
+    test(`${overlay} covers the whole window opaquely; the series screen below stays laid out and the keyboard never reaches it`, async ({ page, consoleLines }) => {
       await openApp(page, '/series-detail?movieid=2001', NO_AD);
       await detailDrawn(page, 'series-detail');
       await page.getByTestId(open).click();
       await expect(page.locator(drawn).first()).toBeVisible();
-      // Laid out under the overlay, not hidden: nothing to lay out again on the way back.
+      // Laid out under the overlay, not taken out of the layout: nothing to lay out again on the way back.
       expect(await page.getByTestId('series-detail').boundingBox()).not.toBeNull();
       const covering = await page.evaluate(() => {
         const below = document.querySelector('[data-testid="series-detail"]')!;

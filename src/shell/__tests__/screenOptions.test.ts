@@ -27,7 +27,7 @@ describe('how each route is presented', () => {
     expect(presentations(require('../screenOptions').SCREEN_OPTIONS)).toEqual(ON_THE_PHONE);
   });
 
-  it('on the web, only the overlays are transparent presentations, so just the screen below one stays drawn', () => {
+  it('on the web, only the overlays are transparent presentations, so just the screen below one stays laid out', () => {
     let web: typeof Options = {};
     jest.isolateModules(() => {
       jest.doMock('../screenOptionsOverlay', () => jest.requireActual('../screenOptionsOverlay.web'));
