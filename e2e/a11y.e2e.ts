@@ -22,6 +22,16 @@ const SCREENS: [string, string | ((origin: string) => string), (page: Page) => P
   ['series details', '/series-detail?movieid=2001', (page) => detailDrawn(page, 'series-detail')],
   ['person details', '/cast-detail?castid=3002', (page) => detailDrawn(page, 'cast-detail')],
   ['season picker', `/modal-select-season?seasons=${SEASONS}`, (page) => shown(page, '[data-testid="item-1"]')],
+  // Over its series screen, which stays laid out below it.
+  [
+    'season picker over its series screen',
+    '/series-detail?movieid=2001',
+    async (page) => {
+      await detailDrawn(page, 'series-detail');
+      await page.getByTestId('season-selector').click();
+      await shown(page, '[data-testid="item-1"]');
+    },
+  ],
   // Reached from its series screen: opened cold it has no episodes and goes home.
   [
     'all episodes',

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { detailDrawn, expect, NO_AD, openApp, pathname, test } from './fixtures';
+import { detailDrawn, expect, NO_AD, onTop, openApp, pathname, test } from './fixtures';
 
 // Screens below the open one stay in the page, hidden.
-const visible = (locator: Locator) => locator.filter({ visible: true });
+const visible = onTop;
 const close = (page: Page) => visible(page.getByTestId('app-header-close'));
 const back = (page: Page) => visible(page.getByTestId('nav-bar-back'));
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -108,6 +108,13 @@ export async function openApp(page: Page, path = '/', query = 'adsDelay=100') {
  * double tap; a user's next deliberate touch there comes later than this.
  */
 export const afterGoingBack = (page: Page) => page.waitForTimeout(500);
+
+/**
+ * What a person sees and can reach: drawn, and not on a screen covered by an overlay (on the web
+ * that screen stays laid out under the overlay, inert).
+ */
+export const onTop = (locator: Locator) =>
+  locator.filter({ visible: true }).and(locator.page().locator('xpath=//*[not(ancestor-or-self::*[@inert])]'));
 
 /** Only the catalogue paths, in the order the service received them. */
 export const paths = (requests: LoggedRequest[]) => requests.map((entry) => entry.path);

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { afterGoingBack, expect, openApp, test } from './fixtures';
+import { afterGoingBack, expect, onTop, openApp, test } from './fixtures';
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
+const visible = onTop;
 const backBar = (page: Page) => visible(page.getByTestId('nav-bar-back'));
 const homeShown = async (page: Page) => {
   await expect.poll(() => new URL(page.url()).pathname).toBe('/');

@@ -131,6 +131,37 @@ test.describe('from the series screen', () => {
     void consoleLines;
   });
 
+  for (const [overlay, open, drawn] of [
+    ['the season picker', 'season-selector', '[data-testid="item-0"]'],
+    ['all episodes', 'see-all-episodes', '[data-testid^="episode-all-"]'],
+  ] as const) {
+    test(`${overlay} covers the whole window opaquely; the series screen below stays laid out and the keyboard never reaches it`, async ({ page, consoleLines }) => {
+      await openApp(page, '/series-detail?movieid=2001', NO_AD);
+      await detailDrawn(page, 'series-detail');
+      await page.getByTestId(open).click();
+      await expect(page.locator(drawn).first()).toBeVisible();
+      // Laid out under the overlay, not taken out of the layout: nothing to lay out again on the way back.
+      expect(await page.getByTestId('series-detail').boundingBox()).not.toBeNull();
+      const covering = await page.evaluate(() => {
+        const below = document.querySelector('[data-testid="series-detail"]')!;
+        const points = [[1, 1], [388, 1], [195, 422], [1, 842], [388, 842]];
+        // At each point, the first opaque box from the top: it must be the overlay's.
+        return points.map(([x, y]) => {
+          const opaque = document.elementsFromPoint(x, y).find((element) => getComputedStyle(element).backgroundColor.match(/^rgb\(/));
+          return opaque !== undefined && !below.contains(opaque);
+        });
+      });
+      expect(covering).toEqual([true, true, true, true, true]);
+      const focusBelow: boolean[] = [];
+      for (let tabs = 0; tabs < 12; tabs += 1) {
+        await page.keyboard.press('Tab');
+        focusBelow.push(await page.evaluate(() => document.querySelector('[data-testid="series-detail"]')!.contains(document.activeElement)));
+      }
+      expect(focusBelow).not.toContain(true);
+      void consoleLines;
+    });
+  }
+
   test('a season chosen further down keeps the scroll position, and the sections far from the window are skipped at their drawn size', async ({ page, consoleLines }) => {
     const third = await episodeIds(2001, 3);
     await openApp(page, '/series-detail?movieid=2001', NO_AD);

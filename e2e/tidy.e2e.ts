@@ -1,10 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { axeViolations } from './axe';
-import { afterGoingBack, detailDrawn, expect, NO_AD, openApp, pathname, test } from './fixtures';
+import { afterGoingBack, detailDrawn, expect, NO_AD, onTop, openApp, pathname, test } from './fixtures';
 
 // Screens below the open one stay in the page, hidden.
-const visible = (locator: Locator) => locator.filter({ visible: true });
+const visible = onTop;
 const stored = (page: Page) => page.evaluate(() => window.localStorage.getItem('watchlist'));
 const keptIds = async (page: Page) => ((JSON.parse((await stored(page)) ?? '[]') as { kind: string; id: number }[]).map(({ kind, id }) => `${kind} ${id}`));
 

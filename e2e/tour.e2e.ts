@@ -2,14 +2,14 @@ import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { axeViolations } from './axe';
-import { afterGoingBack, detailDrawn, expect, NO_AD, openApp, pathname, paths, test } from './fixtures';
+import { afterGoingBack, detailDrawn, expect, NO_AD, onTop, openApp, pathname, paths, test } from './fixtures';
 
 // The trailer player's script, served by a local stand-in: the network is closed here.
 const IFRAME_API = 'https://www.youtube.com/iframe_api';
 const IFRAME_API_STAND_IN = join(__dirname, 'fixtures', 'youtube-iframe-api.js');
 
 // Screens below the top one stay in the page, hidden: touch only what is on screen.
-const onScreen = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+const onScreen = (page: Page, testID: string) => onTop(page.getByTestId(testID));
 const close = (page: Page) => onScreen(page, 'app-header-close').click();
 const back = (page: Page) => onScreen(page, 'nav-bar-back').click();
 

@@ -6,6 +6,7 @@ import { AppHeader, Box, InputButton } from '@/components/layout';
 import { useStore } from '@/contexts/StoreContext';
 import { useTheme } from '@/contexts/ThemeContext';
 import { HomeInstead, parseJsonParam, useGoBackOnce, useTextParams } from '@/navigation';
+import { askChosenSeason } from '@/screens/details/useSeasonEpisodes';
 import { asList } from '@/utils';
 
 /** A season the picker offers: the number it shows is the number it chooses. */
@@ -43,7 +44,11 @@ function SeasonPicker({ choices }: { choices: SeasonChoice[] }) {
   const { setSelectedSeason } = useStore();
   const leave = useGoBackOnce();
 
-  const handleClickItem = (choice: SeasonChoice) => leave(() => setSelectedSeason(choice.seasonNumber));
+  const handleClickItem = (choice: SeasonChoice) =>
+    leave(() => {
+      askChosenSeason(choice.seasonNumber);
+      setSelectedSeason(choice.seasonNumber);
+    });
   const handleClose = () => leave();
 
   return (

@@ -10,6 +10,7 @@ import { useTheme } from '@/contexts/ThemeContext';
 import { FreshScreen, useRootHardwareBack } from '@/navigation';
 import { warmDateFormatter } from '@/utils';
 
+import { CoveredScreen } from './CoveredScreen';
 import { screenOptionsFor } from './screenOptions';
 import { hideSplash } from './splash';
 import { useStartupGate } from './useStartupGate';
@@ -21,11 +22,15 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 // The launch's own screen (home, or an address opened cold) was opened by no tap; every later one was.
 let launchScreenKey: string | undefined;
 
-// One function for the life of the app: every screen of the stack is drawn inside it, and each
-// but the launch's holds its first touches.
+// One function for the life of the app: every screen of the stack is drawn inside it, each but
+// the launch's holds its first touches, and one under another takes none.
 const freshScreenLayout = ({ children, route }: { children: ReactElement; route: { key: string } }) => {
   launchScreenKey ??= route.key;
-  return <FreshScreen pushed={route.key !== launchScreenKey}>{children}</FreshScreen>;
+  return (
+    <CoveredScreen>
+      <FreshScreen pushed={route.key !== launchScreenKey}>{children}</FreshScreen>
+    </CoveredScreen>
+  );
 };
 
 // After the home screen's first lists are drawn, and before a user can have touched a card.

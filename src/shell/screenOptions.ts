@@ -1,9 +1,11 @@
 import type { NativeStackNavigationOptions } from 'expo-router';
 
+import { OVERLAY_PRESENTATION } from './screenOptionsOverlay';
+
 type RouteOptions = Pick<NativeStackNavigationOptions, 'headerShown' | 'presentation' | 'animation' | 'title'>;
 
 const detail: RouteOptions = { headerShown: false, presentation: 'card', animation: 'slide_from_bottom' };
-const overlay: RouteOptions = { headerShown: false, presentation: 'card', animation: 'fade' };
+const overlay: RouteOptions = { headerShown: false, presentation: OVERLAY_PRESENTATION, animation: 'fade' };
 
 /**
  * Stack options of every route, by route file name. A screen's route file is all a new screen

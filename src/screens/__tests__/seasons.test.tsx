@@ -5,7 +5,7 @@ import { AdsContext } from '@/contexts/AdsContext';
 import { StoreContext, StoreProvider, type StoreContextValue } from '@/contexts/StoreContext';
 import type { Episode } from '@/services/catalogue/types';
 import { fakeAdsValue } from '@/test/fakeAds';
-import { screenCatalogue } from '@/test/fakeCatalogue';
+import { FAIL, screenCatalogue } from '@/test/fakeCatalogue';
 import { mockRouter, resetMockRouter } from '@/test/routerMock';
 
 import { ModalAllEp } from '../ModalAllEp';
@@ -277,6 +277,45 @@ describe('with the series screen below, through the app store', () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Second season opener')).toBeTruthy();
     expect(screen.queryByText('Episode 1')).toBeNull();
+  });
+
+  /** Opens the picker from the series screen and touches a season's button there. */
+  async function choose(view: ReturnType<typeof render>, position: number) {
+    fireEvent.press(screen.getByTestId('season-selector'));
+    await follow(view, 'picker');
+    fireEvent.press(screen.getByTestId(`item-${position}`));
+    await follow(view, undefined);
+  }
+
+  it('the chosen season is asked for in the touch itself, before the choice is drawn, and only then', async () => {
+    const view = await openSeries();
+    // The way back is the touch's last step; React draws the choice after the touch's handler.
+    let atBack: { asked: string[]; label: string } | undefined;
+    mockRouter.back.mockImplementation(() => {
+      const label = within(screen.getByTestId('season-selector')).queryByText('Season 1') ? 'Season 1' : 'other';
+      atBack = { asked: [...seasonPaths()], label };
+    });
+    await choose(view, 1);
+    expect(atBack).toEqual({ asked: [season(1), season(2)], label: 'Season 1' });
+    expect(seasonPaths()).toEqual([season(1), season(2)]);
+    expect(screen.getByText('Second season opener')).toBeTruthy();
+  });
+
+  it("the request sent at the touch is the season's own: an answer to an older choice is dropped, a failure is tried again once", async () => {
+    const view = await openSeries();
+    const late = catalogue.hold(season(2));
+    await choose(view, 1);
+    catalogue.answer(season(1), FAIL);
+    await choose(view, 0);
+    await act(async () => late.resolve({ episodes: [{ id: 299, name: 'Late opener' }] }));
+    expect(screen.queryByText('Late opener')).toBeNull();
+    expect(screen.getByTestId('season-failure')).toBeTruthy();
+
+    catalogue.answer(season(1), { episodes: episodes(2) });
+    fireEvent.press(within(screen.getByTestId('season-failure')).getByRole('button'));
+    await settle();
+    expect(screen.getByText('Episode 2')).toBeTruthy();
+    expect(seasonPaths()).toEqual([season(1), season(2), season(1), season(1)]);
   });
 
   it('the episode list stored before opening is the one paged through', async () => {

@@ -68,9 +68,11 @@ export function SeasonBlock({ seasons, selectedSeason, season, series }: SeasonB
   const { colorTheme } = useTheme();
   const { setEpisodeAllList, setEpisodeAllSeries } = useStore();
   const router = useRouter();
-  const handleClickSeason = () =>
+  const { episodes, failure, retrying, waiting, retry, pickerOpening } = season;
+  const handleClickSeason = () => {
+    pickerOpening();
     router.push({ pathname: '/modal-select-season', params: { seasons: JSON.stringify(seasons) } });
-  const { episodes, failure, retrying, waiting, retry } = season;
+  };
   const handleSeeAll = () => {
     setEpisodeAllList([...episodes]);
     setEpisodeAllSeries(series);

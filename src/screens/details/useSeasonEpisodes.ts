@@ -21,6 +21,21 @@ export interface SeasonEpisodes {
   waiting: boolean;
   /** Asks the failed season again; nothing while its request is out or when it did not fail. */
   retry: () => void;
+  /** The season picker is opening over this screen: the season chosen there is asked for at the touch. */
+  pickerOpening: () => void;
+}
+
+type SeasonCall = Promise<unknown[] | undefined>;
+
+// The screen that opened the season picker asks for the chosen season as the choice is touched,
+// before the choice is drawn: its round trip runs while the picker goes back and the screen redraws.
+let askForChoice: ((season: number) => void) | undefined;
+
+/** The picker's touch of a season, before it is stored. */
+export function askChosenSeason(season: number) {
+  const ask = askForChoice;
+  askForChoice = undefined;
+  ask?.(season);
 }
 
 interface Shown {
@@ -48,6 +63,8 @@ export function useSeasonEpisodes(
 ): SeasonEpisodes {
   const [shown, setShown] = useState<Shown>({ episodes: [], ticket: 0, retrying: false, waiting: false });
   const asked = useRef<string>(undefined);
+  // Asked at the picker's touch; the request the choice makes when it reaches the screen.
+  const ahead = useRef<{ wanted: string; call: SeasonCall }>(undefined);
   const newest = useRef(0);
   const mounted = useMounted();
   const latest = useRef(shown);
@@ -68,17 +85,19 @@ export function useSeasonEpisodes(
     const found = failure ? [] : await call;
     show({ episodes: entriesOf<Episode>({ episodes: found }, 'episodes'), failure, ticket, retrying: false, waiting: false });
   };
-  const ask = (seriesId: string, number: number) => {
+  const ask = (seriesId: string, number: number, sent?: SeasonCall) => {
     const ticket = ++newest.current;
     show({ ...latest.current, ticket, waiting: true });
-    void take(ticket, fetchSeason(seriesId, number));
+    void take(ticket, sent ?? fetchSeason(seriesId, number));
     return ticket;
   };
   // Another season's episodes (or its failure) would stand under the new season's label until
   // the answer: the block waits empty instead. A leaving screen keeps what it shows.
   const askSeason = useEffectEvent((seriesId: string, number: number) => {
+    const early = ahead.current;
+    ahead.current = undefined;
     if (showing.current) show({ ...latest.current, episodes: [], failure: undefined, retrying: false });
-    ask(seriesId, number);
+    ask(seriesId, number, early?.wanted === `${seriesId}/${number}` ? early.call : undefined);
   });
 
   useEffect(() => {
@@ -101,5 +120,14 @@ export function useSeasonEpisodes(
     show({ ...latest.current, retrying: true });
   };
 
-  return { episodes: shown.episodes, failure: shown.failure, retrying: shown.retrying, waiting: shown.waiting, retry };
+  const pickerOpening = () => {
+    askForChoice = (number) => {
+      const wanted = `${id}/${number}`;
+      // The season shown again changes nothing, so nothing would take its answer.
+      if (!id || !number || !mounted.current || !showing.current || asked.current === wanted) return;
+      ahead.current = { wanted, call: fetchSeason(id, number) };
+    };
+  };
+
+  return { episodes: shown.episodes, failure: shown.failure, retrying: shown.retrying, waiting: shown.waiting, retry, pickerOpening };
 }
