@@ -1,0 +1,14 @@
+// The web build's screens past the first: one bundle apart from the entry, fetched when the app
+// is first idle (routeScreens.web.tsx). Imported through `import()` alone, or it joins the entry.
+export { CastDetailModal } from '@/screens/CastDetailModal';
+export { ImportScreen } from '@/screens/ImportScreen';
+export { ModalAllEp } from '@/screens/ModalAllEp';
+export { ModalSearch } from '@/screens/ModalSearch';
+export { ModalSelectSeason } from '@/screens/ModalSelectSeason';
+export { ModalWeb } from '@/screens/ModalWeb';
+export { MovieDetailsModal } from '@/screens/MovieDetailsModal';
+export { OptionModal } from '@/screens/OptionModal';
+export { SeriesDetailsModal } from '@/screens/SeriesDetailsModal';
+export { UpNextScreen } from '@/screens/UpNextScreen';
+export { WatchlistScreen } from '@/screens/WatchlistScreen';
+export { ZoomImageModal } from '@/screens/ZoomImageModal';
