@@ -24,30 +24,48 @@ const codeFailure = (): CatalogueFailure => ({
 
 type State<P> = { Screen?: ComponentType<P>; failure?: CatalogueFailure; retrying: boolean };
 
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+
+/** A screen's code: at hand once its bundle has come, else fetched. */
+export interface ScreenCode<P> {
+  loaded: () => ComponentType<P> | undefined;
+  load: () => Promise<ComponentType<P>>;
+}
+
 /**
- * A screen whose code comes in a bundle of its own. Until it has come the stand-in draws the
- * screen's frame (its spinner, its way back); when it cannot be fetched, the notice a failed
- * request gives, which asks again. Once loaded the screen draws at once, here and everywhere.
+ * The screens of one bundle apart from the entry, fetched once for all of them. A failed fetch is
+ * forgotten, so the next ask fetches anew (the bundle loader forgets it too).
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, StandIn: ComponentType<StandInProps>): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  // A failed fetch is forgotten, so the next ask fetches again (the bundle loader forgets it too).
-  const fetchScreen = () =>
-    (pending ??= load().then(
-      (Screen) => (loaded = Screen),
+export function splitBundle<M>(fetch: () => Promise<M>) {
+  let module: M | undefined;
+  let pending: Promise<M> | undefined;
+  const load = () =>
+    (pending ??= fetch().then(
+      (fetched) => (module = fetched),
       (error: unknown) => {
         pending = undefined;
         throw error;
       },
     ));
+  const screen = <K extends keyof M>(name: K): ScreenCode<PropsOf<M[K]>> => ({
+    loaded: () => module?.[name] as ComponentType<PropsOf<M[K]>> | undefined,
+    load: () => load().then((fetched) => fetched[name] as ComponentType<PropsOf<M[K]>>),
+  });
+  return { load, screen };
+}
 
+/**
+ * A screen whose code comes in a bundle of its own. Until it has come the stand-in draws the
+ * screen's frame (its spinner, its way back); when it cannot be fetched, the notice a failed
+ * request gives, which asks again. Once the bundle is in, the screen draws at once.
+ */
+export function lazyScreen<P extends object>(code: ScreenCode<P>, StandIn: ComponentType<StandInProps>): ComponentType<P> {
   function LazyScreen(props: P) {
-    const [state, setState] = useState<State<P>>(() => ({ Screen: loaded, retrying: false }));
+    const [state, setState] = useState<State<P>>(() => ({ Screen: code.loaded(), retrying: false }));
     const mounted = useMounted();
     const left = useRef(false);
     const ask = useCallback(() => {
-      fetchScreen().then(
+      code.load().then(
         (Screen) => {
           if (mounted.current && !left.current) setState({ Screen, retrying: false });
         },
