@@ -89,22 +89,30 @@ test.describe('a screen whose code has not come', () => {
     void consoleLines;
   });
 
-  test('left while its code is on its way: the frame and spinner, close goes back, and the code that comes then asks nothing', async ({ page, catalogue, consoleLines }) => {
+  test('closed while its code is on its way: the frame, spinner and close flow (the interstitial), and code that comes under the ad asks nothing', async ({ page, catalogue, consoleLines }) => {
     const bundle = await holdSplitBundle(page, 'wait');
-    const card = await openFirstMovie(page);
+    // With the interstitial loaded: the screen stays under the loading view while the ad shows.
+    await openApp(page);
+    const card = page.locator('[data-testid^="home-item-"]').first();
+    await expect(card).toBeVisible();
     await catalogue.clearRequests();
     await card.click();
     const screen = page.getByTestId('movie-detail');
     await expect(screen.getByTestId('detail-loading')).toBeVisible();
+    await page.waitForTimeout(300);
     await screen.getByTestId('app-header-close').click();
-    await expect.poll(() => pathname(page)).toBe('/');
+    const ad = page.getByTestId('test-ad-interstitial');
+    await expect(ad).toBeVisible();
 
     const loaded = page.waitForResponse((response) => SPLIT_BUNDLE.test(new URL(response.url()).pathname));
     bundle.let();
     await loaded;
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(300);
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect.poll(() => pathname(page)).toBe('/');
     expect(await movieRequests(catalogue)).toEqual([]);
     // In now: the next opening draws the screen straight away.
+    await page.waitForTimeout(500);
     await card.click();
     await detailDrawn(page, 'movie-detail');
     void consoleLines;
