@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { axeViolations } from './axe';
 import { detailDrawn, expect, NO_AD, openApp, paths, pathname, test, type Catalogue } from './fixtures';
 
 // Every screen but home and the lists comes in a bundle of its own, fetched when the app is first
@@ -29,6 +30,30 @@ async function holdSplitBundle(page: Page, held: 'fail' | 'wait') {
   );
   return gate;
 }
+
+const q = encodeURIComponent;
+const shown = (page: Page, selector: string) => expect(page.locator(selector).filter({ visible: true }).first()).toBeVisible();
+
+/** Every split screen's address, opened cold (a shared link, a reload), and what shows it drawn. */
+const COLD: [string, string | ((origin: string) => string), (page: Page) => Promise<void>][] = [
+  ['movie', '/movie-detail?movieid=1001', (page) => detailDrawn(page, 'movie-detail')],
+  ['series', '/series-detail?movieid=2001', (page) => detailDrawn(page, 'series-detail')],
+  ['person', '/cast-detail?castid=3002', (page) => detailDrawn(page, 'cast-detail')],
+  ['season picker', `/modal-select-season?seasons=${q(JSON.stringify([{ season_number: 1 }, { season_number: 2 }]))}`, (page) => shown(page, '[data-testid="item-1"]')],
+  // Reached from a series screen only: opened cold it has no episodes and goes home.
+  ['all episodes', '/modal-all-ep', (page) => shown(page, '[data-testid^="home-item-"]')],
+  ['image viewer', (origin) => `/modal-zoom-image?uri=${q(`${origin}/t/p/w1280/backdrop-m1001-1.png`)}`, (page) => shown(page, '[data-testid="zoom-image"] img')],
+  [
+    'web page',
+    (origin) => `/modal-web?url=${q(`${origin}/privacy`)}&title=Privacy%20Policy`,
+    (page) => expect(page.frameLocator('iframe').getByRole('heading', { name: 'Privacy policy' })).toBeVisible(),
+  ],
+  ['search', '/search?text=the&isCast=false&isSeries=false&placeHolder=movie', (page) => shown(page, '[data-testid^="search-item-"]')],
+  ['Up next', '/up-next', (page) => shown(page, '[data-testid="up-next-empty"]')],
+  ['watchlist', '/watchlist', (page) => shown(page, '[data-testid="watchlist-empty"]')],
+  ['options', '/option', (page) => shown(page, '[data-testid="tmdb-attribution"]')],
+  ['import', '/import', (page) => expect(page.getByRole('button', { name: 'Choose a file' })).toBeVisible()],
+];
 
 const movieRequests = async (catalogue: Catalogue) => paths(await catalogue.requests()).filter((path) => path.startsWith('/3/movie/'));
 
@@ -117,4 +142,18 @@ test.describe('a screen whose code has not come', () => {
     await detailDrawn(page, 'movie-detail');
     void consoleLines;
   });
+
+  for (const [screen, address, drawn] of COLD) {
+    test(`${screen}, opened from its address: its frame and spinner, which pass the audit, then the screen`, async ({ page, catalogue, consoleLines }) => {
+      const bundle = await holdSplitBundle(page, 'wait');
+      await openApp(page, typeof address === 'string' ? address : address(catalogue.url), NO_AD);
+      await shown(page, '[data-testid="screen-loading"], [data-testid="detail-loading"]');
+      await shown(page, '[data-testid="nav-bar-back"], [data-testid="app-header-close"]');
+      expect(await axeViolations(page)).toEqual([]);
+      bundle.let();
+      await drawn(page);
+      await expect(page.locator('[data-testid="screen-loading"]')).toHaveCount(0);
+      void consoleLines;
+    });
+  }
 });
