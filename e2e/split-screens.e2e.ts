@@ -148,7 +148,7 @@ test.describe('a screen whose code has not come', () => {
       const bundle = await holdSplitBundle(page, 'wait');
       await openApp(page, typeof address === 'string' ? address : address(catalogue.url), NO_AD);
       await shown(page, '[data-testid="screen-loading"], [data-testid="detail-loading"]');
-      await shown(page, '[data-testid="nav-bar-back"], [data-testid="app-header-close"]');
+      await shown(page, '[data-testid="nav-bar-back"], [data-testid="app-header-close"], [data-testid="search-header-back"]');
       expect(await axeViolations(page)).toEqual([]);
       bundle.let();
       await drawn(page);

@@ -16,7 +16,7 @@ export { ZoomImageModal } from '@/screens/ZoomImageModal';
  * Evaluated ahead when idle, one each time: a screen's module is otherwise evaluated on its first
  * opening, its imports and their styles with it, all inside the touch that opens it. These are
  * the screens one touch away from the home screen, and the list of all episodes a series screen
- * opens.
+ * opens; then the series copies Up next draws from, read into memory.
  */
 export const SCREENS_AHEAD: readonly (() => Promise<unknown>)[] = [
   () => import('@/screens/MovieDetailsModal'),
@@ -24,4 +24,5 @@ export const SCREENS_AHEAD: readonly (() => Promise<unknown>)[] = [
   () => import('@/screens/CastDetailModal'),
   () => import('@/screens/ModalAllEp'),
   () => import('@/screens/UpNextScreen'),
+  () => import('@/watched/seriesCopies').then(({ seriesCopies }) => seriesCopies().readAll()),
 ];

@@ -1,5 +1,5 @@
 import { lazyScreen, splitBundle } from './lazyScreen';
-import { barStandIn, detailStandIn, FootStandIn } from './standIns';
+import { barStandIn, detailStandIn, FootStandIn, SearchStandIn } from './standIns';
 
 // The one `import()` of the split bundle: every screen here, and the warming, go through it.
 const split = splitBundle(() => import('./splitScreens'));
@@ -8,14 +8,17 @@ export const MovieDetailsModal = lazyScreen(split.screen('MovieDetailsModal'), d
 export const SeriesDetailsModal = lazyScreen(split.screen('SeriesDetailsModal'), detailStandIn('series-detail'));
 export const CastDetailModal = lazyScreen(split.screen('CastDetailModal'), detailStandIn('cast-detail'));
 export const ModalAllEp = lazyScreen(split.screen('ModalAllEp'), barStandIn('All Episode'));
-export const ModalSearch = lazyScreen(split.screen('ModalSearch'), barStandIn(''));
+export const ModalSearch = lazyScreen(split.screen('ModalSearch'), SearchStandIn);
 export const ModalSelectSeason = lazyScreen(split.screen('ModalSelectSeason'), FootStandIn);
-export const ModalWeb = lazyScreen(split.screen('ModalWeb'), barStandIn(''));
+export const ModalWeb = lazyScreen(split.screen('ModalWeb'), barStandIn('', { lower: true }));
 export const ZoomImageModal = lazyScreen(split.screen('ZoomImageModal'), FootStandIn);
-export const OptionModal = lazyScreen(split.screen('OptionModal'), barStandIn('About & settings'));
+export const OptionModal = lazyScreen(split.screen('OptionModal'), barStandIn('About & settings', { lower: true }));
 export const UpNextScreen = lazyScreen(split.screen('UpNextScreen'), barStandIn('Up next'));
 export const WatchlistScreen = lazyScreen(split.screen('WatchlistScreen'), barStandIn('Watchlist'));
-export const ImportScreen = lazyScreen(split.screen('ImportScreen'), barStandIn('Import lists'));
+export const ImportScreen = lazyScreen(split.screen('ImportScreen'), barStandIn('Import lists', { lower: true }));
 
-/** What the app fetches ahead when idle: the split bundle, once for all its screens. */
-export const SCREENS_AHEAD: readonly (() => Promise<unknown>)[] = [split.load];
+/**
+ * What the app loads ahead when idle: the split bundle, once for all its screens; then the series
+ * copies, read through it, so their code comes with the screens that use them.
+ */
+export const SCREENS_AHEAD: readonly (() => Promise<unknown>)[] = [split.load, () => split.load().then(({ readSeriesCopies }) => readSeriesCopies())];

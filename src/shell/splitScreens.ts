@@ -1,3 +1,5 @@
+import { seriesCopies } from '@/watched/seriesCopies';
+
 // The web build's screens past the first: one bundle apart from the entry, fetched when the app
 // is first idle (routeScreens.web.tsx). Imported through `import()` alone, or it joins the entry.
 export { CastDetailModal } from '@/screens/CastDetailModal';
@@ -12,3 +14,6 @@ export { SeriesDetailsModal } from '@/screens/SeriesDetailsModal';
 export { UpNextScreen } from '@/screens/UpNextScreen';
 export { WatchlistScreen } from '@/screens/WatchlistScreen';
 export { ZoomImageModal } from '@/screens/ZoomImageModal';
+
+/** The series copies Up next draws from, read into memory ahead: only these screens use them. */
+export const readSeriesCopies = () => seriesCopies().readAll();

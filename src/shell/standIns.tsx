@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FailureNotice } from '@/components/feedback';
-import { AppHeader, NavBarBack } from '@/components/layout';
+import { SearchHeader } from '@/components/home';
+import { AppHeader, NavBarBack, SafeBox } from '@/components/layout';
 import { useStore } from '@/contexts/StoreContext';
 import { useTheme } from '@/contexts/ThemeContext';
 import { useGoBackOnce } from '@/navigation';
@@ -41,19 +42,32 @@ function Body({ failure, retrying, retry }: StandInProps) {
   return <ActivityIndicator accessibilityLabel="Loading" testID="screen-loading" size="large" color={colorTheme('primary')} style={styles.spinner} />;
 }
 
-/** A screen under a back bar with its title. */
-export function barStandIn(title: string) {
+/** A screen under a back bar with its title; the options, import and web page screens sit lower. */
+export function barStandIn(title: string, { lower = false } = {}) {
   return function BarStandIn(props: StandInProps) {
     const { colorTheme } = useTheme();
     const goBackOnce = useGoBackOnce();
     return (
-      <View style={[styles.fill, { backgroundColor: colorTheme('background') }]}>
+      <View style={[styles.fill, lower ? styles.lower : null, { backgroundColor: colorTheme('background') }]}>
         <StatusBar hidden />
         <NavBarBack title={title} onClickBack={() => goBackOnce(props.onLeave)} />
         <Body {...props} />
       </View>
     );
   };
+}
+
+/** The search screen's header, its way back alone: text typed here would be lost as the screen comes. */
+export function SearchStandIn(props: StandInProps) {
+  const { colorTheme } = useTheme();
+  const goBackOnce = useGoBackOnce();
+  return (
+    <SafeBox backgroundColor={colorTheme('background')} style={styles.lower}>
+      <StatusBar hidden />
+      <SearchHeader onClickBack={() => goBackOnce(props.onLeave)} />
+      <Body {...props} />
+    </SafeBox>
+  );
 }
 
 /** A screen over black with its close bar at the foot: the season picker, the image viewer. */
@@ -73,6 +87,7 @@ export function FootStandIn(props: StandInProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  lower: { paddingTop: 20 },
   centred: { justifyContent: 'center', padding: 20 },
   spinner: { marginTop: 100, alignSelf: 'center' },
 });

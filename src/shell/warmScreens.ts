@@ -3,17 +3,13 @@ import { whenIdle } from './whenIdle';
 
 type Load = () => Promise<unknown>;
 
-// The screens' code first (on the web, the bundle they come in, before a touch can need it; on the
-// phone, each module evaluated outside the touch that opens it: see routeScreens); then the series
-// copies Up next draws from, read into memory, so a heavy user's thousand copies are not read
-// inside its touch.
-const SCREENS: readonly Load[] = [
-  ...SCREENS_AHEAD,
-  () => import('@/watched/seriesCopies').then(({ seriesCopies }) => seriesCopies().readAll()),
-];
-
-/** Evaluates those modules ahead, one each time the app is idle; gives a cancel. */
-export function warmScreens(screens: readonly Load[] = SCREENS): () => void {
+/**
+ * Loads ahead, one each time the app is idle, the screens' code (on the web, the bundle they come
+ * in, before a touch can need it; on the phone, each module evaluated outside the touch that opens
+ * it), then the series copies Up next draws from, read into memory, so a heavy user's thousand
+ * copies are not read inside its touch. Gives a cancel.
+ */
+export function warmScreens(screens: readonly Load[] = SCREENS_AHEAD): () => void {
   let cancel = () => {};
   let cancelled = false;
   const warm = (index: number) => {
