@@ -50,7 +50,6 @@ const COLD: [string, string | ((origin: string) => string), (page: Page) => Prom
   ],
   ['search', '/search?text=the&isCast=false&isSeries=false&placeHolder=movie', (page) => shown(page, '[data-testid^="search-item-"]')],
   ['Up next', '/up-next', (page) => shown(page, '[data-testid="up-next-empty"]')],
-  ['watchlist', '/watchlist', (page) => shown(page, '[data-testid="watchlist-empty"]')],
   ['options', '/option', (page) => shown(page, '[data-testid="tmdb-attribution"]')],
   ['import', '/import', (page) => expect(page.getByRole('button', { name: 'Choose a file' })).toBeVisible()],
 ];
@@ -140,6 +139,17 @@ test.describe('a screen whose code has not come', () => {
     await page.waitForTimeout(500);
     await card.click();
     await detailDrawn(page, 'movie-detail');
+    void consoleLines;
+  });
+
+  test('the watchlist comes with the entry: opened offline before the bundle, it shows what is kept', async ({ page, context, consoleLines }) => {
+    await holdSplitBundle(page, 'fail');
+    await openApp(page, '/', NO_AD);
+    await page.evaluate(() => window.localStorage.setItem('watchlist', JSON.stringify([{ kind: 'movie', id: 1004, title: 'Kept' }])));
+    await openFirstMovie(page);
+    await context.setOffline(true);
+    await page.getByTestId('watchlist-button').click();
+    await expect(page.getByTestId('watchlist-movie-1004')).toBeVisible();
     void consoleLines;
   });
 

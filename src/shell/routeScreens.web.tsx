@@ -1,6 +1,10 @@
 import { lazyScreen, splitBundle } from './lazyScreen';
 import { barStandIn, detailStandIn, FootStandIn, SearchStandIn } from './standIns';
 
+// Kept in the entry: the full lists' grid is there already, and the screen asks no one, so it
+// opens offline at start too.
+export { WatchlistScreen } from '@/screens/WatchlistScreen';
+
 // The one `import()` of the split bundle: every screen here, and the warming, go through it.
 const split = splitBundle(() => import('./splitScreens'));
 
@@ -14,7 +18,6 @@ export const ModalWeb = lazyScreen(split.screen('ModalWeb'), barStandIn('', { lo
 export const ZoomImageModal = lazyScreen(split.screen('ZoomImageModal'), FootStandIn);
 export const OptionModal = lazyScreen(split.screen('OptionModal'), barStandIn('About & settings', { lower: true }));
 export const UpNextScreen = lazyScreen(split.screen('UpNextScreen'), barStandIn('Up next'));
-export const WatchlistScreen = lazyScreen(split.screen('WatchlistScreen'), barStandIn('Watchlist'));
 export const ImportScreen = lazyScreen(split.screen('ImportScreen'), barStandIn('Import lists', { lower: true }));
 
 /**

@@ -1,6 +1,6 @@
 import { seriesCopies } from '@/watched/seriesCopies';
 
-// The web build's screens past the first: one bundle apart from the entry, fetched when the app
+// The web build's screens past the first (the watchlist apart): one bundle apart from the entry, fetched when the app
 // is first idle (routeScreens.web.tsx). Imported through `import()` alone, or it joins the entry.
 export { CastDetailModal } from '@/screens/CastDetailModal';
 export { ImportScreen } from '@/screens/ImportScreen';
@@ -12,7 +12,6 @@ export { MovieDetailsModal } from '@/screens/MovieDetailsModal';
 export { OptionModal } from '@/screens/OptionModal';
 export { SeriesDetailsModal } from '@/screens/SeriesDetailsModal';
 export { UpNextScreen } from '@/screens/UpNextScreen';
-export { WatchlistScreen } from '@/screens/WatchlistScreen';
 export { ZoomImageModal } from '@/screens/ZoomImageModal';
 
 /** The series copies Up next draws from, read into memory ahead: only these screens use them. */
