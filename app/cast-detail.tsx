@@ -1,2 +1,2 @@
-export { CastDetailModal as default } from '@/screens/CastDetailModal';
+export { CastDetailModal as default } from '@/shell/routeScreens';
 export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

@@ -1,2 +1,2 @@
-export { ImportScreen as default } from '@/screens/ImportScreen';
+export { ImportScreen as default } from '@/shell/routeScreens';
 export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

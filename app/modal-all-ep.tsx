@@ -1,2 +1,2 @@
-export { ModalAllEp as default } from '@/screens/ModalAllEp';
+export { ModalAllEp as default } from '@/shell/routeScreens';
 export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

@@ -1,2 +1,2 @@
-export { ModalSelectSeason as default } from '@/screens/ModalSelectSeason';
+export { ModalSelectSeason as default } from '@/shell/routeScreens';
 export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

@@ -1,2 +1,2 @@
-export { ModalWeb as default } from '@/screens/ModalWeb';
+export { ModalWeb as default } from '@/shell/routeScreens';
 export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

@@ -1,2 +1,2 @@
-export { ZoomImageModal as default } from '@/screens/ZoomImageModal';
+export { ZoomImageModal as default } from '@/shell/routeScreens';
 export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

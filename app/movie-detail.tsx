@@ -1,2 +1,2 @@
-export { MovieDetailsModal as default } from '@/screens/MovieDetailsModal';
+export { MovieDetailsModal as default } from '@/shell/routeScreens';
 export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

@@ -1,2 +1,2 @@
-export { OptionModal as default } from '@/screens/OptionModal';
+export { OptionModal as default } from '@/shell/routeScreens';
 export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

@@ -1,2 +1,2 @@
-export { ModalSearch as default } from '@/screens/ModalSearch';
+export { ModalSearch as default } from '@/shell/routeScreens';
 export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

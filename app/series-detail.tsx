@@ -1,2 +1,2 @@
-export { SeriesDetailsModal as default } from '@/screens/SeriesDetailsModal';
+export { SeriesDetailsModal as default } from '@/shell/routeScreens';
 export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

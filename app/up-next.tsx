@@ -1,2 +1,2 @@
-export { UpNextScreen as default } from '@/screens/UpNextScreen';
+export { UpNextScreen as default } from '@/shell/routeScreens';
 export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

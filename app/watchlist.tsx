@@ -1,2 +1,2 @@
-export { WatchlistScreen as default } from '@/screens/WatchlistScreen';
+export { WatchlistScreen as default } from '@/shell/routeScreens';
 export { ScreenErrorBoundary as ErrorBoundary } from '@/shell/ScreenErrorBoundary';

@@ -1,22 +1,15 @@
+import { SCREENS_AHEAD } from './routeScreens';
 import { whenIdle } from './whenIdle';
 
 type Load = () => Promise<unknown>;
 
-// A screen's module is evaluated on its first opening, its imports and their styles with it, all
-// inside the touch that opens it. These are the screens one touch away from the home screen, and
-// the list of all episodes a series screen opens; then the series copies Up next draws from,
-// read into memory, so a heavy user's thousand copies are not read inside its touch.
-const SCREENS: readonly Load[] = [
-  () => import('@/screens/MovieDetailsModal'),
-  () => import('@/screens/SeriesDetailsModal'),
-  () => import('@/screens/CastDetailModal'),
-  () => import('@/screens/ModalAllEp'),
-  () => import('@/screens/UpNextScreen'),
-  () => import('@/watched/seriesCopies').then(({ seriesCopies }) => seriesCopies().readAll()),
-];
-
-/** Evaluates those modules ahead, one each time the app is idle; gives a cancel. */
-export function warmScreens(screens: readonly Load[] = SCREENS): () => void {
+/**
+ * Loads ahead, one each time the app is idle, the screens' code (on the web, the bundle they come
+ * in, before a touch can need it; on the phone, each module evaluated outside the touch that opens
+ * it), then the series copies Up next draws from, read into memory, so a heavy user's thousand
+ * copies are not read inside its touch. Gives a cancel.
+ */
+export function warmScreens(screens: readonly Load[] = SCREENS_AHEAD): () => void {
   let cancel = () => {};
   let cancelled = false;
   const warm = (index: number) => {

@@ -1,0 +1,28 @@
+// The phone has all its code on the device: the screens come with the app, as they always did.
+export { CastDetailModal } from '@/screens/CastDetailModal';
+export { ImportScreen } from '@/screens/ImportScreen';
+export { ModalAllEp } from '@/screens/ModalAllEp';
+export { ModalSearch } from '@/screens/ModalSearch';
+export { ModalSelectSeason } from '@/screens/ModalSelectSeason';
+export { ModalWeb } from '@/screens/ModalWeb';
+export { MovieDetailsModal } from '@/screens/MovieDetailsModal';
+export { OptionModal } from '@/screens/OptionModal';
+export { SeriesDetailsModal } from '@/screens/SeriesDetailsModal';
+export { UpNextScreen } from '@/screens/UpNextScreen';
+export { WatchlistScreen } from '@/screens/WatchlistScreen';
+export { ZoomImageModal } from '@/screens/ZoomImageModal';
+
+/**
+ * Evaluated ahead when idle, one each time: a screen's module is otherwise evaluated on its first
+ * opening, its imports and their styles with it, all inside the touch that opens it. These are
+ * the screens one touch away from the home screen, and the list of all episodes a series screen
+ * opens; then the series copies Up next draws from, read into memory.
+ */
+export const SCREENS_AHEAD: readonly (() => Promise<unknown>)[] = [
+  () => import('@/screens/MovieDetailsModal'),
+  () => import('@/screens/SeriesDetailsModal'),
+  () => import('@/screens/CastDetailModal'),
+  () => import('@/screens/ModalAllEp'),
+  () => import('@/screens/UpNextScreen'),
+  () => import('@/watched/seriesCopies').then(({ seriesCopies }) => seriesCopies().readAll()),
+];
