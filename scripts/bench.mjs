@@ -272,29 +272,32 @@ async function tourDuplicates() {
   const { page, close } = await freshPage();
   await page.goto(withNoAds(`${appBase}/`));
   await page.locator('[data-testid^="home-item-"]').first().waitFor(TIMEOUT);
+  // What a person can reach: drawn, and not on a screen an overlay covers (on the web that
+  // screen stays laid out under it, inert).
+  const onTop = (locator) => locator.filter({ visible: true }).and(page.locator('xpath=//*[not(ancestor-or-self::*[@inert])]'));
   const steps = [
     async () => page.locator('[data-testid^="home-item-"]').first().click(),
-    async () => page.getByTestId('app-header-close').filter({ visible: true }).click(),
+    async () => onTop(page.getByTestId('app-header-close')).click(),
     async () => page.getByText('TV Series', { exact: true }).click(),
     async () => page.locator('[data-testid^="tv-item-"]').first().click(),
-    async () => page.getByTestId('app-header-close').filter({ visible: true }).click(),
+    async () => onTop(page.getByTestId('app-header-close')).click(),
     async () => page.getByText('Cast', { exact: true }).click(),
     async () => page.locator('[data-testid^="cast-"]').first().click(),
-    async () => page.getByTestId('app-header-close').filter({ visible: true }).click(),
+    async () => onTop(page.getByTestId('app-header-close')).click(),
     async () => page.getByText('Genres', { exact: true }).click(),
     async () => page.getByTestId('genre-movie-28').click(),
-    async () => page.getByTestId('nav-bar-back').filter({ visible: true }).click(),
+    async () => onTop(page.getByTestId('nav-bar-back')).click(),
     async () => page.getByText('Movies', { exact: true }).click(),
     async () => page.getByText('See All').first().click(),
-    async () => page.getByTestId('nav-bar-back').filter({ visible: true }).click(),
-    async () => page.getByTestId('search-button').filter({ visible: true }).click(),
+    async () => onTop(page.getByTestId('nav-bar-back')).click(),
+    async () => onTop(page.getByTestId('search-button')).click(),
     async () => page.getByTestId('search-input').fill('the'),
     async () => page.getByTestId('search-submit').click(),
-    async () => page.getByTestId('search-header-back').filter({ visible: true }).click(),
-    async () => page.getByTestId('options-button').filter({ visible: true }).click(),
+    async () => onTop(page.getByTestId('search-header-back')).click(),
+    async () => onTop(page.getByTestId('options-button')).click(),
     async () => page.getByText('Privacy Policy', { exact: true }).click(),
-    async () => page.getByTestId('nav-bar-back').filter({ visible: true }).click(),
-    async () => page.getByTestId('nav-bar-back').filter({ visible: true }).click(),
+    async () => onTop(page.getByTestId('nav-bar-back')).click(),
+    async () => onTop(page.getByTestId('nav-bar-back')).click(),
   ];
   // Screens created anew load anew; a duplicate is a request repeated within one step.
   const repeated = [];
