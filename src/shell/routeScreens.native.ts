@@ -1,16 +1,7 @@
-// The phone has all its code on the device: the screens come with the app, as they always did.
-export { CastDetailModal } from '@/screens/CastDetailModal';
-export { ImportScreen } from '@/screens/ImportScreen';
-export { ModalAllEp } from '@/screens/ModalAllEp';
-export { ModalSearch } from '@/screens/ModalSearch';
-export { ModalSelectSeason } from '@/screens/ModalSelectSeason';
-export { ModalWeb } from '@/screens/ModalWeb';
-export { MovieDetailsModal } from '@/screens/MovieDetailsModal';
-export { OptionModal } from '@/screens/OptionModal';
-export { SeriesDetailsModal } from '@/screens/SeriesDetailsModal';
-export { UpNextScreen } from '@/screens/UpNextScreen';
+// The phone has all its code on the device: the screens come with the app, as they always did,
+// the same list the web fetches apart.
+export * from './splitScreens';
 export { WatchlistScreen } from '@/screens/WatchlistScreen';
-export { ZoomImageModal } from '@/screens/ZoomImageModal';
 
 /**
  * Evaluated ahead when idle, one each time: a screen's module is otherwise evaluated on its first
