@@ -1,5 +1,6 @@
 import type { Href } from 'expo-router';
 
+import { afterTouch } from './afterTouch';
 import { holdBackTouches } from './backHold';
 
 /** The part of the router the stack moves use; tests hand in a fake. */
@@ -22,15 +23,22 @@ export function goBack(router: StackRouter) {
   else router.replace(HOME);
 }
 
+/** Opens a screen above this one, apart from the touch that asked for it (see `afterTouch`). */
+export function pushScreen(router: StackRouter, href: Href) {
+  afterTouch(() => router.push(href));
+}
+
 /**
  * Back one screen, then push: one detail screen replaces another, so at most one stands above
  * the screen that opened the first. With nothing below, the new screen simply takes its place.
  */
 export function goBackThenPush(router: StackRouter, href: Href) {
-  if (router.canGoBack()) {
-    router.back();
-    router.push(href);
-  } else {
-    router.replace(href);
-  }
+  afterTouch(() => {
+    if (router.canGoBack()) {
+      router.back();
+      router.push(href);
+    } else {
+      router.replace(href);
+    }
+  });
 }
