@@ -124,7 +124,7 @@ test.describe('detail screens', () => {
   }
 
   // Opened by a touch, as people open them: the push runs apart from the touch, and still once.
-  const touched: [string, string, (page: Page) => Promise<void>, string, string, string[]][] = [
+  const touched: [string, string, (page: Page) => Promise<void>, 'movie-detail' | 'series-detail' | 'cast-detail', string, string[]][] = [
     // name, the tab, the card, the screen, the id's name, request tails
     ['movie', 'Movies', async (page) => carousel(page).first().click(), 'movie-detail', 'movieid', ['', '/credits', '/images', '/videos', '/keywords', '/similar', '/watch/providers']],
     ['series', 'TV Series', async (page) => page.locator('[data-testid^="tv-item-"]').first().click(), 'series-detail', 'movieid', ['', '/credits', '/images', '/videos', '/keywords', '/similar', '/watch/providers']],

@@ -23,7 +23,12 @@ export function goBack(router: StackRouter) {
   else router.replace(HOME);
 }
 
-/** Opens a screen above this one, apart from the touch that asked for it (see `afterTouch`). */
+/**
+ * Opens a screen above this one, apart from the touch that asked for it (see `afterTouch`): for
+ * the touches of the home screen and the lists, which open screens that wait for the catalogue.
+ * A busy screen's frames can hold the move back a frame or two, which an overlay drawn from what
+ * is at hand (the image viewer, all episodes) shows: those push at once.
+ */
 export function pushScreen(router: StackRouter, href: Href) {
   afterTouch(() => router.push(href));
 }
@@ -33,12 +38,10 @@ export function pushScreen(router: StackRouter, href: Href) {
  * the screen that opened the first. With nothing below, the new screen simply takes its place.
  */
 export function goBackThenPush(router: StackRouter, href: Href) {
-  afterTouch(() => {
-    if (router.canGoBack()) {
-      router.back();
-      router.push(href);
-    } else {
-      router.replace(href);
-    }
-  });
+  if (router.canGoBack()) {
+    router.back();
+    router.push(href);
+  } else {
+    router.replace(href);
+  }
 }

@@ -9,7 +9,7 @@ import { NavBarBack } from '@/components/layout';
 import { privacyUrl } from '@/config/settings';
 import { useAds } from '@/contexts/AdsContext';
 import { useTheme } from '@/contexts/ThemeContext';
-import { pushScreen, useGoBackOnce } from '@/navigation';
+import { useGoBackOnce } from '@/navigation';
 import { CatalogueLanguageSwitch } from '@/screens/options/CatalogueLanguageSwitch';
 
 export interface OptionEntry {
@@ -59,7 +59,7 @@ export function OptionModal() {
   const backUp = useBackup((text) => show(text, 4000));
 
   const handleClickEntry = ({ url, title }: OptionEntry) =>
-    pushScreen(router, { pathname: '/modal-web', params: url === undefined ? { title } : { url, title } });
+    router.push({ pathname: '/modal-web', params: url === undefined ? { title } : { url, title } });
 
   return (
     <View style={[styles.screen, { backgroundColor: colorTheme('background') }]}>
@@ -87,7 +87,7 @@ export function OptionModal() {
         ) : null}
         {/* What the device keeps, carried out in one file and brought in from elsewhere. */}
         <OptionRow testID="item-backup" Icon={IconShare} title="Back up my lists" onPress={() => void backUp()} />
-        <OptionRow testID="item-import" Icon={IconPlus} title="Import lists" onPress={() => pushScreen(router, '/import')} />
+        <OptionRow testID="item-import" Icon={IconPlus} title="Import lists" onPress={() => router.push('/import')} />
         <PassingNote note={note} />
         <View style={styles.attribution} testID="tmdb-attribution">
           <IconTmdb width={28} />

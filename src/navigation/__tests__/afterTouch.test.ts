@@ -1,4 +1,4 @@
-import { goBackThenPush, pushScreen } from '..';
+import { pushScreen } from '..';
 import { mockRouter, resetMockRouter } from '@/test/routerMock';
 
 // The web's way, whichever platform the tests resolve.
@@ -16,18 +16,13 @@ const none = { back: 0, push: [], replace: [] };
 describe('on the web, a move a touch asks for', () => {
   const next = { pathname: '/movie-detail', params: { movieid: '7' } } as const;
 
-  it.each([
-    ['pushScreen', true, () => pushScreen(mockRouter, next), { back: 0, push: [[next]], replace: [] }],
-    ['goBackThenPush', true, () => goBackThenPush(mockRouter, next), { back: 1, push: [[next]], replace: [] }],
-    ['goBackThenPush opened from its address', false, () => goBackThenPush(mockRouter, next), { back: 0, push: [], replace: [[next]] }],
-  ])('%s (a screen below: %s) runs in a task of its own right after the touch, once', (_name, below, move, expected) => {
-    mockRouter.canGoBack.mockReturnValue(below);
-    move();
+  it('pushScreen pushes in a task of its own right after the touch, once', () => {
+    pushScreen(mockRouter, next);
     expect(moves()).toEqual(none);
     jest.advanceTimersByTime(0);
-    expect(moves()).toEqual(expected);
+    expect(moves()).toEqual({ back: 0, push: [[next]], replace: [] });
     jest.runAllTimers();
-    expect(moves()).toEqual(expected);
+    expect(moves()).toEqual({ back: 0, push: [[next]], replace: [] });
   });
 
   it('two touches move twice, in their order', () => {

@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 
-import { pushScreen } from '@/navigation';
 import { baseImagePath } from '@/services/catalogue';
 import { entriesOf, idText, numberOf, textOf } from '@/services/catalogue/read';
 import type { Genre, ImageRecord, MovieDetails, MovieEntry, SeriesDetails, SeriesEntry } from '@/services/catalogue/types';
@@ -86,7 +85,7 @@ export function TitleDetails<R extends TitleRecord, S extends MovieEntry | Serie
   const handleClickImage = (image: ImageRecord) => {
     const uri = baseImagePath('w1280', textOf(image.file_path));
     // An image without a file shows nothing to zoom into.
-    if (uri) pushScreen(router, { pathname: '/modal-zoom-image', params: { uri } });
+    if (uri) router.push({ pathname: '/modal-zoom-image', params: { uri } });
   };
   const open = (pathname: string, name: 'castid' | 'movieid', id: unknown) => {
     const text = idText(id);
