@@ -123,6 +123,32 @@ test.describe('detail screens', () => {
     });
   }
 
+  // Opened by a touch, as people open them: the push runs apart from the touch, and still once.
+  const touched: [string, string, (page: Page) => Promise<void>, 'movie-detail' | 'series-detail' | 'cast-detail', string, string[]][] = [
+    // name, the tab, the card, the screen, the id's name, request tails
+    ['movie', 'Movies', async (page) => carousel(page).first().click(), 'movie-detail', 'movieid', ['', '/credits', '/images', '/videos', '/keywords', '/similar', '/watch/providers']],
+    ['series', 'TV Series', async (page) => page.locator('[data-testid^="tv-item-"]').first().click(), 'series-detail', 'movieid', ['', '/credits', '/images', '/videos', '/keywords', '/similar', '/watch/providers']],
+    ['person', 'Cast', async (page) => page.locator('[data-testid^="cast-"]').first().click(), 'cast-detail', 'castid', ['', '/movie_credits', '/tv_credits']],
+  ];
+  for (const [name, tab, touch, screen, idName, tails] of touched) {
+    test(`the ${name} screen opened by a touch on its card asks its requests once each, in order`, async ({ page, catalogue }) => {
+      await openApp(page, '/', NO_AD);
+      await expect(carousel(page).first()).toBeVisible();
+      await page.getByText(tab, { exact: true }).click();
+      await catalogue.clearRequests();
+      await touch(page);
+      await detailDrawn(page, screen);
+      await page.waitForTimeout(300);
+      const id = param(page, idName);
+      const prefix = `/3/${name === 'person' ? 'person' : name === 'series' ? 'tv' : 'movie'}/${id}`;
+      const asked = await catalogueRequests(catalogue, prefix);
+      expect(asked.filter((path) => !path.includes('/season/'))).toEqual(tails.map((tail) => prefix + tail));
+      if (name === 'series') expect(asked.filter((path) => path.includes('/season/'))).toEqual([`${prefix}/season/1`]);
+      await close(page);
+      await expect.poll(() => pathname(page)).toBe('/');
+    });
+  }
+
   const hostile: [string, string][] = [
     ['a path', '../../x'],
     ['10,000 characters', 'x'.repeat(10_000)],

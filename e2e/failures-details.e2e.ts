@@ -236,7 +236,10 @@ async function openOffline(page: Page, context: BrowserContext, target: Target) 
   await expect(page.locator(`[data-testid^="${card}"]`).first()).toBeVisible();
   await context.setOffline(true);
   await page.locator(`[data-testid^="${card}"]`).first().click();
-  const id = new URL(page.url()).searchParams.get(target.testID === 'cast-detail' ? 'castid' : 'movieid');
+  // The push runs just after the touch: the address carries the id once it has.
+  const idOf = () => new URL(page.url()).searchParams.get(target.testID === 'cast-detail' ? 'castid' : 'movieid');
+  await expect.poll(idOf).not.toBeNull();
+  const id = idOf();
   return { ...target, base: `${target.base.replace(/\/\d+$/, '')}/${id}` };
 }
 

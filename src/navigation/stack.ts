@@ -1,5 +1,6 @@
 import type { Href } from 'expo-router';
 
+import { afterTouch } from './afterTouch';
 import { holdBackTouches } from './backHold';
 
 /** The part of the router the stack moves use; tests hand in a fake. */
@@ -20,6 +21,16 @@ export function goBack(router: StackRouter) {
   holdBackTouches();
   if (router.canGoBack()) router.back();
   else router.replace(HOME);
+}
+
+/**
+ * Opens a screen above this one, apart from the touch that asked for it (see `afterTouch`): for
+ * the touches of the home screen and the lists, which open screens that wait for the catalogue.
+ * A busy screen's frames can hold the move back a frame or two, which an overlay drawn from what
+ * is at hand (the image viewer, all episodes) shows: those push at once.
+ */
+export function pushScreen(router: StackRouter, href: Href) {
+  afterTouch(() => router.push(href));
 }
 
 /**

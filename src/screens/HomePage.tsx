@@ -7,6 +7,7 @@ import { BannerAds } from '@/components/ads';
 import { SearchHeader, TabCast, TabGenres, TabMovie, TabSeries, TopHeader, type SectionValue } from '@/components/home';
 import { SafeBox } from '@/components/layout';
 import { useTheme } from '@/contexts/ThemeContext';
+import { pushScreen } from '@/navigation';
 
 const TABS: Record<SectionValue, () => React.JSX.Element> = {
   movie: () => <TabMovie />,
@@ -22,7 +23,7 @@ export function HomePage() {
   const Tab = TABS[section];
 
   const handleSearch = () =>
-    router.push({
+    pushScreen(router, {
       pathname: '/search',
       params: { isCast: String(section === 'cast'), isSeries: String(section === 'series'), placeHolder: section },
     });
@@ -33,9 +34,9 @@ export function HomePage() {
       <SearchHeader
         placeHolder={section}
         onSearchClick={handleSearch}
-        upNextClicked={() => router.push('/up-next')}
-        watchlistClicked={() => router.push('/watchlist')}
-        optionClicked={() => router.push('/option')}
+        upNextClicked={() => pushScreen(router, '/up-next')}
+        watchlistClicked={() => pushScreen(router, '/watchlist')}
+        optionClicked={() => pushScreen(router, '/option')}
         isClear
         isGenre={section === 'genres'}
       />

@@ -9,7 +9,7 @@ import { SearchHeader } from '@/components/home';
 import { SafeBox } from '@/components/layout';
 import { NO_BOUNCE } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
-import { useGoBackOnce, useTextParams } from '@/navigation';
+import { pushScreen, useGoBackOnce, useTextParams } from '@/navigation';
 
 import { resultDetail, resultKeys, resultPicture, resultTitle, SEARCH_KINDS, type SearchResult } from './search/search';
 import { useSearch } from './search/useSearch';
@@ -39,7 +39,7 @@ export function ModalSearch() {
     ({ item: { key, result } }) => {
       const open = () => {
         const href = resultDetail(kind, result);
-        if (href) router.push(href);
+        if (href) pushScreen(router, href);
       };
       return kind === 'people' ? (
         <CastGridCard

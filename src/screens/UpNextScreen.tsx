@@ -7,7 +7,7 @@ import { CardPicture } from '@/components/cards/CardPicture';
 import { FailureNotice } from '@/components/feedback';
 import { Box, NavBarBack } from '@/components/layout';
 import { useTheme } from '@/contexts/ThemeContext';
-import { useGoBackOnce } from '@/navigation';
+import { pushScreen, useGoBackOnce } from '@/navigation';
 import { baseImagePath } from '@/services/catalogue';
 import { CheckButton, WatchedReadNotice } from '@/components/watched';
 import { localDay, useWatched } from '@/watched';
@@ -58,7 +58,7 @@ export function UpNextScreen({ copies: store = seriesCopies(), calls }: UpNextSc
     void store.remove([...copiesState.copies.keys()].filter((id) => !kept.has(id)));
   }, [ready, marked, copiesState.copies, store]);
 
-  const handleOpen = (row: UpNextRow) => router.push({ pathname: '/series-detail', params: { movieid: String(row.seriesId) } });
+  const handleOpen = (row: UpNextRow) => pushScreen(router, { pathname: '/series-detail', params: { movieid: String(row.seriesId) } });
   const handleMark = (row: UpNextRow) => {
     if (!row.next) return;
     void watched.toggleEpisode({ seriesId: row.seriesId, seriesName: row.name, poster_path: row.poster_path }, row.next);

@@ -7,6 +7,7 @@ import { FailureNotice } from '@/components/feedback';
 import { CategoryHeader } from '@/components/layout';
 import { NO_BOUNCE } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
+import { pushScreen } from '@/navigation';
 import { baseImagePath } from '@/services/catalogue';
 import { idText, numberOf, textOf } from '@/services/catalogue/read';
 import { itemKeys } from '@/utils';
@@ -73,10 +74,10 @@ export function CategoryTab<T extends TitleRecord>(config: CategoryTabConfig<T>)
   // An entry without a usable id has no screen to open.
   const open = (id: unknown) => {
     const movieid = idText(id);
-    if (movieid) router.push({ pathname: detailRoute, params: { movieid } });
+    if (movieid) pushScreen(router, { pathname: detailRoute, params: { movieid } });
   };
   const seeAll = (category: Category) =>
-    router.push({ pathname: listRoute, params: { id: category.id, title: category.heading } });
+    pushScreen(router, { pathname: listRoute, params: { id: category.id, title: category.heading } });
   const largeWidth = 0.65 * width;
   const smallWidth = width / 3;
   const spacerWidth = (width - (largeWidth + 60)) / 2;

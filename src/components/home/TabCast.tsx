@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { CastGridCard } from '@/components/cards';
 import { EndlessList, usePagedList, type PageFetcher } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
+import { pushScreen } from '@/navigation';
 import { baseImagePath, getPopularCast } from '@/services/catalogue';
 import { outcomeOf } from '@/services/catalogue/failure';
 import { idText, textOf } from '@/services/catalogue/read';
@@ -21,7 +22,7 @@ export function TabCast({ fetchPage = popularPeople }: { fetchPage?: PageFetcher
   const cardWidth = width / 3 - 30;
   const open = (id: unknown) => {
     const castid = idText(id);
-    if (castid) router.push({ pathname: '/cast-detail', params: { castid } });
+    if (castid) pushScreen(router, { pathname: '/cast-detail', params: { castid } });
   };
 
   return (

@@ -5,6 +5,7 @@ import { GenreCard } from '@/components/cards';
 import { FailureNotice } from '@/components/feedback';
 import { NO_BOUNCE } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
+import { pushScreen } from '@/navigation';
 import { idText, textOf } from '@/services/catalogue/read';
 import type { Genre } from '@/services/catalogue/types';
 
@@ -20,7 +21,7 @@ export function TabGenres({ fetchers }: { fetchers?: GenreFetchers }) {
   const open = (kind: 'movie' | 'series', genre: Genre) => {
     const id = idText(genre.id);
     if (id)
-      router.push({
+      pushScreen(router, {
         pathname: kind === 'movie' ? '/movie-list' : '/series-list',
         params: { id, title: textOf(genre.name) || 'Genre', isGenre: 'true' },
       });

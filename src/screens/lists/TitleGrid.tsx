@@ -8,7 +8,7 @@ import { IconPlus } from '@/components/icons';
 import { Box, NavBarBack, ROUND_BUTTON } from '@/components/layout';
 import { EndlessList, type PagedList } from '@/components/lists';
 import { useTheme } from '@/contexts/ThemeContext';
-import { useGoBackOnce } from '@/navigation';
+import { pushScreen, useGoBackOnce } from '@/navigation';
 import { baseImagePath } from '@/services/catalogue';
 import { idText, numberOf, textOf } from '@/services/catalogue/read';
 
@@ -67,7 +67,7 @@ export function TitleGrid<T>({ testID, listTestID, title, paging, cardOf, keyOf,
           hideGenre
           cardFunction={() => {
             const movieid = idText(id);
-            if (movieid) router.push({ pathname: detailRoute, params: { movieid } });
+            if (movieid) pushScreen(router, { pathname: detailRoute, params: { movieid } });
           }}
         />
       );
