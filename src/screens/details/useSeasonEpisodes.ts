@@ -112,7 +112,7 @@ export function useSeasonEpisodes(
   });
 
   useEffect(() => {
-    if (!wanted) {
+    if (!id || !wanted) {
       asked.current = undefined;
       newest.current += 1;
       return;
@@ -120,7 +120,7 @@ export function useSeasonEpisodes(
     // An effect run twice finds its request already out.
     if (asked.current === wanted) return;
     asked.current = wanted;
-    askSeason(id!, season);
+    askSeason(id, season);
   }, [wanted, id, season]);
 
   const retry = () => {
