@@ -8,8 +8,8 @@ import type { EpisodeCardProps } from './EpisodeCard';
 
 // A season's cards are drawn by the ten or more at once, so on the web a card is plain page
 // elements under one fixed style sheet: react-native-web's host components resolved the same
-// static styles again for every box of every card. The rules give what its View and Text give
-// these boxes, so the card looks as it does on the phone form's web build.
+// static styles again for every box of every card. The rules are what its View and Text give
+// these boxes, so the card looks as it did.
 const VIEW =
   'align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0;';
 const TEXT =
