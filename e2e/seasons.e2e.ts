@@ -204,6 +204,33 @@ test.describe('from the series screen', () => {
     void consoleLines;
   });
 
+  test("a chosen season's first drawing fills the window; its other rows and \"See all\" follow", async ({ page, consoleLines }) => {
+    const second = await episodeIds(2001, 2);
+    await openApp(page, '/series-detail?movieid=2001', NO_AD);
+    const block = page.getByTestId('season-block');
+    await expect(block.locator('[data-testid^="episode-"]').first()).toBeVisible();
+    await page.getByTestId('season-selector').click();
+    await block.evaluate((element) => {
+      const drawn: { rows: number; lastBottom: number; seeAll: boolean; window: number }[] = [];
+      (window as unknown as { drawn: typeof drawn }).drawn = drawn;
+      new MutationObserver(() => {
+        const rows = element.querySelectorAll('[data-testid^="episode-"]');
+        if (rows.length === 0) return;
+        const lastBottom = rows[rows.length - 1].getBoundingClientRect().bottom;
+        drawn.push({ rows: rows.length, lastBottom, seeAll: !!element.querySelector('[data-testid="see-all-episodes"]'), window: innerHeight });
+      }).observe(element, { childList: true, subtree: true });
+    });
+    await page.locator('[data-testid^="item-"]', { hasText: /^Season\s+2$/ }).click();
+    await expect(block.getByTestId('see-all-episodes')).toBeVisible();
+    await expect(block.locator('[data-testid^="episode-"]')).toHaveCount(Math.min(10, second.length));
+    const [first] = await page.evaluate(() => (window as unknown as { drawn: { rows: number; lastBottom: number; seeAll: boolean; window: number }[] }).drawn);
+    expect(first.lastBottom >= first.window || first.rows === Math.min(10, second.length)).toBe(true);
+    // What follows lies below the window.
+    if (first.rows < Math.min(10, second.length)) expect(first.seeAll).toBe(false);
+    await expect(block.locator('[data-testid^="episode-"]').first()).toHaveAttribute('data-testid', `episode-${second[0]}`);
+    void consoleLines;
+  });
+
   test('while a chosen season is out the block spins, showing no other season; a late answer changes nothing', async ({ page, catalogue, consoleLines }) => {
     const [first, second, third] = [await episodeIds(2001, 1), await episodeIds(2001, 2), await episodeIds(2001, 3)];
     await openApp(page, '/series-detail?movieid=2001', NO_AD);

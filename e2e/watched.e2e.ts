@@ -76,6 +76,41 @@ test.describe('watched marks', () => {
     await expect.poll(async () => (await storedKeys(page)).length).toBe(last - 1);
   });
 
+  test("an episode's check is a checkbox for the keyboard too: Tab reaches it, Enter toggles it; one not aired yet is out of reach", async ({ page }) => {
+    await openHarbor(page);
+    const [first, second] = [check(page, 'S1 E1 watched'), check(page, 'S1 E2 watched')];
+    await first.focus();
+    await page.keyboard.press('Enter');
+    await expect(first).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => storedKeys(page)).toEqual(['e:2001:1:1']);
+    await page.keyboard.press('Enter');
+    await expect(first).toHaveAttribute('aria-checked', 'false');
+    await expect.poll(() => storedKeys(page)).toEqual([]);
+    // The card around it takes no stop of its own.
+    await page.keyboard.press('Tab');
+    await expect(second).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(first).toBeFocused();
+
+    // Orbit Tales' last season: its first episode has aired, the two after it have not.
+    await openApp(page, '/series-detail?movieid=2017', NO_AD);
+    await detailDrawn(page, 'series-detail');
+    await page.getByTestId('season-selector').click();
+    await page.locator('[data-testid^="item-"]', { hasText: /^Season\s+2$/ }).click();
+    const [aired, later] = [check(page, 'S2 E1 watched'), check(page, 'S2 E2 watched')];
+    await expect(later).toHaveAttribute('aria-disabled', 'true');
+    await expect(aired).not.toHaveAttribute('aria-disabled', /.*/);
+    await aired.focus();
+    await page.keyboard.press('Tab');
+    await expect(later).not.toBeFocused();
+    await later.focus();
+    await page.keyboard.press('Enter');
+    // Writes are kept in order: once the aired one's mark is stored, one from the Enter above would be too.
+    await aired.click();
+    await expect.poll(() => storedKeys(page)).toEqual(['e:2017:2:1']);
+    await expect(later).toHaveAttribute('aria-checked', 'false');
+  });
+
   test('a movie is marked watched apart from the watchlist, and stays so after a reload', async ({ page }) => {
     await openApp(page, '/movie-detail?movieid=1001', NO_AD);
     await detailDrawn(page, 'movie-detail');

@@ -2,7 +2,7 @@ import type { Episode } from '@/services/catalogue/types';
 import type { EpisodeNumber } from '@/watched/marks';
 import { airsLater, episodeKey, episodeNumberOf, useWatchedStore, useWatchedValue, type SeriesRef } from '@/watched';
 
-import { CheckButton } from './CheckButton';
+import { EpisodeCheckButton } from './EpisodeCheckButton';
 
 export interface EpisodeCheckProps {
   series: SeriesRef;
@@ -30,7 +30,7 @@ function Check({ series, at, airDate, today, labelPrefix }: { series: SeriesRef;
   // already made on an episode not yet aired (an import's, say) can still be taken back.
   const disabled = !ready || (!checked && airsLater(airDate, today));
   return (
-    <CheckButton
+    <EpisodeCheckButton
       testID={`watched-check-${at.season}-${at.episode}`}
       label={`${labelPrefix}S${at.season} E${at.episode} watched`}
       checked={checked}

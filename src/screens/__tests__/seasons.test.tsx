@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { FlatList } from 'react-native';
 
 import { AdsContext } from '@/contexts/AdsContext';
@@ -228,12 +229,29 @@ describe('with the series screen below, through the app store', () => {
   const seasonPaths = () => catalogue.paths.filter((path) => path.includes('/season/'));
   const settle = () => act(async () => {});
 
+  // What each commit of the series screen drew: the selector's label and the block's first row.
+  let frames: string[] | undefined;
+  beforeEach(() => {
+    frames = undefined;
+  });
+  const drawn = () => {
+    if (!frames) return;
+    const label = screen.queryByTestId('season-selector');
+    const block = screen.queryByTestId('season-block');
+    if (!label || !block) return;
+    const first = within(block).queryAllByTestId(/^episode-/)[0]?.props.testID ?? (within(block).queryByTestId('season-loading') ? 'loading' : 'nothing');
+    const frame = `${within(label).queryByText(/^Season/)?.props.children}: ${first}`;
+    if (frames.at(-1) !== frame) frames.push(frame);
+  };
+
   /** The real series screen with the route it pushed drawn on top, as the stack would. */
   function Stack({ top }: { top?: 'picker' | 'all' }) {
     return (
       <AdsContext.Provider value={fakeAdsValue()}>
         <StoreProvider>
-          <SeriesDetailsModal />
+          <Profiler id="series" onRender={drawn}>
+            <SeriesDetailsModal />
+          </Profiler>
           {top === 'picker' ? <ModalSelectSeason /> : null}
           {top === 'all' ? <ModalAllEp /> : null}
         </StoreProvider>
@@ -299,6 +317,20 @@ describe('with the series screen below, through the app store', () => {
     expect(atBack).toEqual({ asked: [season(1), season(2)], label: 'Season 1' });
     expect(seasonPaths()).toEqual([season(1), season(2)]);
     expect(screen.getByText('Second season opener')).toBeTruthy();
+  });
+
+  it("a choice draws its label over the emptied block, never over the old season's episodes", async () => {
+    const view = await openSeries();
+    const held = catalogue.hold(season(2));
+    fireEvent.press(screen.getByTestId('season-selector'));
+    await follow(view, 'picker');
+    frames = [];
+    fireEvent.press(screen.getByTestId('item-1'));
+    await follow(view, undefined);
+    expect(frames).toEqual(['Season 2: loading']);
+    await act(async () => held.resolve({ episodes: [{ id: 201, name: 'Second season opener' }] }));
+    expect(frames).toEqual(['Season 2: loading', 'Season 2: episode-201']);
+    expect(seasonPaths()).toEqual([season(1), season(2)]);
   });
 
   it("the request sent at the touch is the season's own: an answer to an older choice is dropped, a failure is tried again once", async () => {

@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { EpisodeCard } from '@/components/cards';
@@ -16,6 +17,7 @@ import { BelowTheFold } from './BelowTheFold';
 import { CONTAINED_CARD } from './containment';
 import { DetailsNotice } from './DetailsNotice';
 import { formatScore } from './formats';
+import { rowsToFill } from './rowsToFill';
 import { SeasonProgress } from './SeasonProgress';
 import { Fact, FactRow, Paragraph } from './sections';
 import type { SeasonEpisodes } from './useSeasonEpisodes';
@@ -69,7 +71,26 @@ export function SeasonBlock({ seasons, selectedSeason, season, series }: SeasonB
   const { setEpisodeAllList, setEpisodeAllSeries } = useStore();
   const router = useRouter();
   const { episodes, failure, retrying, waiting, retry, pickerOpening } = season;
+  const place = useRef<View>(null);
+  // Measured as the picker opens, over a screen that stays put under it: the chosen season's
+  // answer draws the rows that fill the window first, and the rest (and "See all") in a pass after.
+  const [fillRows, setFillRows] = useState<number>();
+  const [drawnFor, setDrawnFor] = useState(episodes);
+  const [firstRows, setFirstRows] = useState<number>();
+  if (drawnFor !== episodes) {
+    setDrawnFor(episodes);
+    if (episodes.length > 0) {
+      setFirstRows(fillRows);
+      setFillRows(undefined);
+    } else setFirstRows(undefined);
+  }
+  // Fewer rows than the block shows are drawn in this pass.
+  const cut = firstRows !== undefined && firstRows < Math.min(EPISODES_SHOWN, episodes.length);
+  useEffect(() => {
+    if (cut) startTransition(() => setFirstRows(undefined));
+  }, [cut]);
   const handleClickSeason = () => {
+    setFillRows(rowsToFill(place.current));
     pickerOpening();
     router.push({ pathname: '/modal-select-season', params: { seasons: JSON.stringify(seasons) } });
   };
@@ -80,7 +101,7 @@ export function SeasonBlock({ seasons, selectedSeason, season, series }: SeasonB
   };
   // A season whose request failed says so; "No Episodes" is for one that truly has none.
   const failed = failure !== undefined;
-  const shown = failed ? [] : episodes.slice(0, EPISODES_SHOWN);
+  const shown = failed ? [] : episodes.slice(0, cut ? firstRows : EPISODES_SHOWN);
   const keys = itemKeys(shown, (episode) => episode.id, 'episode-');
   const today = localDay(new Date());
   // Built apart from the selector: a redraw of its label alone leaves the rows as they are.
@@ -94,7 +115,7 @@ export function SeasonBlock({ seasons, selectedSeason, season, series }: SeasonB
     </View>
   ));
   return (
-    <View testID="season-block" style={[styles.seasons, { backgroundColor: colorTheme('surface_invert') }]}>
+    <View ref={place} testID="season-block" style={[styles.seasons, { backgroundColor: colorTheme('surface_invert') }]}>
       <InputButton
         testID="season-selector"
         flexDirection="row-reverse"
@@ -108,7 +129,7 @@ export function SeasonBlock({ seasons, selectedSeason, season, series }: SeasonB
       {failed ? (
         <DetailsNotice testID="season-failure" failure={failure} retrying={retrying} onRetry={retry} style={styles.notice} />
       ) : null}
-      {!failed && episodes.length > 0 ? (
+      {!failed && episodes.length > 0 && !cut ? (
         <View style={styles.seeAllRow}>
           <InputButton
             testID="see-all-episodes"

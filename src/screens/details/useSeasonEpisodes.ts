@@ -61,13 +61,27 @@ export function useSeasonEpisodes(
   showAnswers: boolean,
   fetchSeason: SeasonFetcher = getTvSeasonDetails,
 ): SeasonEpisodes {
-  const [shown, setShown] = useState<Shown>({ episodes: [], ticket: 0, retrying: false, waiting: false });
+  const wanted = id && season ? `${id}/${season}` : undefined;
+  const [shown, setShown] = useState<Shown>({ episodes: [], ticket: 0, retrying: false, waiting: wanted !== undefined });
+  // The season the block stands for. Another season's episodes (or its failure) would stand under
+  // the new season's label until the answer: the block waits empty instead, emptied in the very
+  // render that draws the new label, so a choice costs one pass of the screen. A leaving screen
+  // keeps what it shows.
+  const [standsFor, setStandsFor] = useState(wanted);
+  if (standsFor !== wanted) {
+    setStandsFor(wanted);
+    if (showAnswers && wanted !== undefined) setShown({ ...shown, episodes: [], failure: undefined, retrying: false, waiting: true });
+  }
   const asked = useRef<string>(undefined);
   // Asked at the picker's touch; the request the choice makes when it reaches the screen.
   const ahead = useRef<{ wanted: string; call: SeasonCall }>(undefined);
   const newest = useRef(0);
   const mounted = useMounted();
+  // What the screen shows, for a touch that comes before it has drawn again.
   const latest = useRef(shown);
+  useEffect(() => {
+    latest.current = shown;
+  });
 
   const show = (next: Shown) => {
     latest.current = next;
@@ -85,39 +99,35 @@ export function useSeasonEpisodes(
     const found = failure ? [] : await call;
     show({ episodes: entriesOf<Episode>({ episodes: found }, 'episodes'), failure, ticket, retrying: false, waiting: false });
   };
-  const ask = (seriesId: string, number: number, sent?: SeasonCall) => {
+  // Only the newest request's answer is taken; the block already waits for it.
+  const send = (seriesId: string, number: number, sent?: SeasonCall) => {
     const ticket = ++newest.current;
-    show({ ...latest.current, ticket, waiting: true });
     void take(ticket, sent ?? fetchSeason(seriesId, number));
     return ticket;
   };
-  // Another season's episodes (or its failure) would stand under the new season's label until
-  // the answer: the block waits empty instead. A leaving screen keeps what it shows.
   const askSeason = useEffectEvent((seriesId: string, number: number) => {
     const early = ahead.current;
     ahead.current = undefined;
-    if (showing.current) show({ ...latest.current, episodes: [], failure: undefined, retrying: false });
-    ask(seriesId, number, early?.wanted === `${seriesId}/${number}` ? early.call : undefined);
+    send(seriesId, number, early?.wanted === `${seriesId}/${number}` ? early.call : undefined);
   });
 
   useEffect(() => {
-    if (!id || !season) {
+    if (!id || !wanted) {
       asked.current = undefined;
       newest.current += 1;
       return;
     }
-    const wanted = `${id}/${season}`;
     // An effect run twice finds its request already out.
     if (asked.current === wanted) return;
     asked.current = wanted;
     askSeason(id, season);
-  }, [id, season]);
+  }, [wanted, id, season]);
 
   const retry = () => {
     const last = latest.current;
     if (!id || !season || !last.failure || last.retrying || last.ticket !== newest.current) return;
-    ask(id, season);
-    show({ ...latest.current, retrying: true });
+    const ticket = send(id, season);
+    show({ ...last, ticket, waiting: true, retrying: true });
   };
 
   const pickerOpening = () => {
