@@ -231,6 +231,37 @@ test.describe('from the series screen', () => {
     void consoleLines;
   });
 
+  test('while a chosen season is out the block keeps its height; a failed season lets it go, and its retry does not take it back', async ({ page, catalogue, consoleLines }) => {
+    await openApp(page, '/series-detail?movieid=2001', NO_AD);
+    const block = page.getByTestId('season-block');
+    await expect(block.getByTestId('see-all-episodes')).toBeVisible();
+    const height = async () => (await block.boundingBox())?.height ?? 0;
+    const full = await height();
+    const choose = async (number: number) => {
+      await page.getByTestId('season-selector').click();
+      await page.locator('[data-testid^="item-"]', { hasText: new RegExp(`^Season\\s+${number}$`) }).click();
+      await expect(page.getByTestId('season-selector')).toHaveText(`Season ${number}`);
+    };
+
+    await catalogue.setFaults([{ path: '/3/tv/2001/season/2', kind: 'delay', ms: 1_500 }]);
+    await choose(2);
+    await expect(block.getByTestId('season-loading')).toBeVisible();
+    expect(await height()).toBeGreaterThanOrEqual(full - 1);
+    await expect(block.getByTestId('see-all-episodes')).toBeVisible();
+
+    await catalogue.setFaults([{ path: '/3/tv/2001/season/3', kind: 'status', status: 500 }]);
+    await choose(3);
+    await expect(block.getByTestId('season-failure')).toBeVisible();
+    const failedHeight = await height();
+    expect(failedHeight).toBeLessThan(full / 2);
+    await catalogue.setFaults([{ path: '/3/tv/2001/season/3', kind: 'delay', ms: 1_500 }]);
+    await block.getByRole('button', { name: 'Try again' }).click();
+    await page.waitForTimeout(300);
+    expect(await height()).toBeLessThan(full / 2);
+    await expect(block.getByTestId('see-all-episodes')).toBeVisible();
+    void consoleLines;
+  });
+
   test('while a chosen season is out the block spins, showing no other season; a late answer changes nothing', async ({ page, catalogue, consoleLines }) => {
     const [first, second, third] = [await episodeIds(2001, 1), await episodeIds(2001, 2), await episodeIds(2001, 3)];
     await openApp(page, '/series-detail?movieid=2001', NO_AD);

@@ -17,7 +17,7 @@ import { BelowTheFold } from './BelowTheFold';
 import { CONTAINED_CARD } from './containment';
 import { DetailsNotice } from './DetailsNotice';
 import { formatScore } from './formats';
-import { rowsToFill } from './rowsToFill';
+import { heightOf, rowsToFill } from './rowsToFill';
 import { SeasonProgress } from './SeasonProgress';
 import { Fact, FactRow, Paragraph } from './sections';
 import type { SeasonEpisodes } from './useSeasonEpisodes';
@@ -89,8 +89,17 @@ export function SeasonBlock({ seasons, selectedSeason, season, series }: SeasonB
   useEffect(() => {
     if (cut) startTransition(() => setFirstRows(undefined));
   }, [cut]);
+  // Measured as the picker opens too: the block keeps that height from the choice until the chosen
+  // season is drawn whole, or has answered with nothing to draw or with a failure.
+  const [held, setHeld] = useState<{ height: number; used: boolean }>();
+  const failed = failure !== undefined;
+  const keepsHeight = (!failed && episodes.length === 0 && waiting) || cut;
+  if (held && keepsHeight && !held.used) setHeld({ ...held, used: true });
+  if (held?.used && !keepsHeight) setHeld(undefined);
   const handleClickSeason = () => {
     setFillRows(rowsToFill(place.current));
+    const height = heightOf(place.current);
+    setHeld(height === undefined ? undefined : { height, used: false });
     pickerOpening();
     router.push({ pathname: '/modal-select-season', params: { seasons: JSON.stringify(seasons) } });
   };
@@ -100,7 +109,6 @@ export function SeasonBlock({ seasons, selectedSeason, season, series }: SeasonB
     router.push('/modal-all-ep');
   };
   // A season whose request failed says so; "No Episodes" is for one that truly has none.
-  const failed = failure !== undefined;
   const shown = failed ? [] : episodes.slice(0, cut ? firstRows : EPISODES_SHOWN);
   const keys = itemKeys(shown, (episode) => episode.id, 'episode-');
   const today = localDay(new Date());
@@ -115,7 +123,12 @@ export function SeasonBlock({ seasons, selectedSeason, season, series }: SeasonB
     </View>
   ));
   return (
-    <View ref={place} testID="season-block" style={[styles.seasons, { backgroundColor: colorTheme('surface_invert') }]}>
+    <View ref={place} testID="season-block" style={[
+        styles.seasons,
+        { backgroundColor: colorTheme('surface_invert') },
+        held && keepsHeight ? { minHeight: held.height } : null,
+      ]}
+    >
       <InputButton
         testID="season-selector"
         flexDirection="row-reverse"

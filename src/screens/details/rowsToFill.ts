@@ -7,3 +7,8 @@ import type { View } from 'react-native';
 export function rowsToFill(_place: View | null): number | undefined {
   return undefined;
 }
+
+/** The block's drawn height, for it to keep while a chosen season is out; none on the phone. */
+export function heightOf(_place: View | null): number | undefined {
+  return undefined;
+}
