@@ -8,10 +8,11 @@ import { InputButton } from '@/components/layout';
 import { useStore } from '@/contexts/StoreContext';
 import { useTheme } from '@/contexts/ThemeContext';
 import { numberOf, textOf } from '@/services/catalogue/read';
-import type { SeriesDetails } from '@/services/catalogue/types';
+import type { Episode, SeriesDetails } from '@/services/catalogue/types';
 import { formatDate, itemKeys } from '@/utils';
 import { localDay, type SeriesRef } from '@/watched';
 
+import { useAllEpisodesAhead } from './allEpisodesAhead';
 import { BelowTheFold } from './BelowTheFold';
 import { CONTAINED_CARD } from './containment';
 import { DetailsNotice } from './DetailsNotice';
@@ -23,6 +24,7 @@ import type { WatchProvidersState } from './useWatchProviders';
 import { WhereToWatch } from './WhereToWatch';
 
 const EPISODES_SHOWN = 10;
+const NONE: Episode[] = [];
 
 function Counts({ record }: { record: Partial<SeriesDetails> }) {
   const { colorTheme } = useTheme();
@@ -74,12 +76,14 @@ export function SeasonBlock({ seasons, selectedSeason, season, series }: SeasonB
     router.push({ pathname: '/modal-select-season', params: { seasons: JSON.stringify(seasons) } });
   };
   const handleSeeAll = () => {
-    setEpisodeAllList([...episodes]);
+    // The same list as drawn ahead, if it was: then the push only shows it.
+    setEpisodeAllList(episodes);
     setEpisodeAllSeries(series);
     router.push('/modal-all-ep');
   };
   // A season whose request failed says so; "No Episodes" is for one that truly has none.
   const failed = failure !== undefined;
+  useAllEpisodesAhead(failed ? NONE : episodes, series);
   const shown = failed ? [] : episodes.slice(0, EPISODES_SHOWN);
   const keys = itemKeys(shown, (episode) => episode.id, 'episode-');
   const today = localDay(new Date());
