@@ -38,15 +38,18 @@ export function ModalAllEp() {
   if (cold) return <HomeInstead />;
   // Drawn ahead out of sight: nothing while there is no list, or while a shown one waits to be drawn anew.
   if (hidden && (!hasList || round < 0)) return null;
-  return <AllEpisodes key={keyOf(episodeAllList, round)} episodeAllList={episodeAllList} />;
+  return <AllEpisodes key={keyOf(episodeAllList, round)} episodeAllList={episodeAllList} hidden={hidden} />;
 }
 
-function AllEpisodes({ episodeAllList }: { episodeAllList: Episode[] }) {
+function AllEpisodes({ episodeAllList, hidden }: { episodeAllList: Episode[]; hidden: boolean }) {
   const { colorTheme } = useTheme();
   const { episodeAllSeries } = useStore();
   const leave = useGoBackOnce();
   const { note, show } = usePassingNote();
-  useTellWatchedFailures(show);
+  // Out of sight, the screen below tells them.
+  useTellWatchedFailures((text, ms) => {
+    if (!hidden) show(text, ms);
+  });
   const today = localDay(new Date());
   // The list comes from a catalogue answer: a stray non-record entry must not reach a card.
   const fetchData = async (page: number) => ({ ok: true, value: paginate(asList<Episode>(episodeAllList), PAGE_SIZE, page) }) as const;
@@ -61,7 +64,7 @@ function AllEpisodes({ episodeAllList }: { episodeAllList: Episode[] }) {
     <Box flex={1} backgroundColor={colorTheme('background')}>
       <StatusBar hidden />
       <NavBarBack title="All Episode" onClickBack={handleClickBack} />
-      <PassingNote note={note} />
+      {hidden ? null : <PassingNote note={note} />}
       <EndlessList
         testID="all-episodes"
         // The cards hold nothing to focus: on the web the list itself takes the keyboard, to scroll.

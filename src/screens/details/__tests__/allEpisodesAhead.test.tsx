@@ -6,7 +6,7 @@ import { ModalAllEp } from '@/screens/ModalAllEp';
 import type { Episode } from '@/services/catalogue/types';
 import { mockRouter, resetMockRouter } from '@/test/routerMock';
 import { storeProbe } from '@/test/storeProbe';
-import type { SeriesRef } from '@/watched';
+import { WATCHED_NOT_SAVED, WatchedContext, type SeriesRef, type WatchedStore } from '@/watched';
 
 import { useAllEpisodesAhead } from '../allEpisodesAhead.web';
 
@@ -15,10 +15,10 @@ jest.mock('@/screens/details/allEpisodesAhead', () => jest.requireActual('@/scre
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 
 type Stack = { key: string; routes: { key: string; name: string }[]; preloadedRoutes: { key: string; name: string }[] };
-const mockNavigation = {
+const mockNavigation: { focused: boolean; stack: Stack; getState: () => Stack; dispatch: jest.Mock } = {
   focused: true,
-  stack: { key: 'stack', routes: [], preloadedRoutes: [] } as Stack,
-  getState: jest.fn(() => mockNavigation.stack),
+  stack: { key: 'stack', routes: [], preloadedRoutes: [] },
+  getState: () => mockNavigation.stack,
   dispatch: jest.fn(),
 };
 jest.mock('expo-router', () => ({
@@ -190,6 +190,27 @@ describe('the all-episodes screen drawn ahead', () => {
     render(screenWith([]));
     await flush();
     expect(mockRouter.replace.mock.calls).toEqual([['/']]);
+  });
+
+  it("tells a watched mark that could not be saved only once shown: out of sight, the screen below tells it", async () => {
+    const listeners = new Set<() => void>();
+    const watched = { onSaveFailed: (listener: () => void) => (listeners.add(listener), () => listeners.delete(listener)) } as unknown as WatchedStore;
+    const fail = () => act(() => listeners.forEach((listener) => listener()));
+    const drawn = (list: Episode[]) => <WatchedContext.Provider value={watched}>{screenWith(list)}</WatchedContext.Provider>;
+    mockNavigation.focused = false;
+    const list = episodes(100);
+    const view = render(drawn(list));
+    await flush();
+    fail();
+    expect(screen.queryByText(WATCHED_NOT_SAVED)).toBeNull();
+    expect(screen.queryByTestId('passing-note')).toBeNull();
+
+    mockNavigation.focused = true;
+    view.rerender(drawn(list));
+    // Shown within the note's time, the failure told below is not told again.
+    expect(screen.getByTestId('passing-note')).toHaveTextContent('');
+    fail();
+    expect(screen.getByTestId('passing-note')).toHaveTextContent(WATCHED_NOT_SAVED);
   });
 
   it.each([
