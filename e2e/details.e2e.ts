@@ -47,7 +47,7 @@ test.describe('detail screens', () => {
     const seasons = (await (await details).json()).seasons;
     await detailDrawn(page, 'series-detail');
     await expect(page.getByTestId('season-selector')).toHaveText('Season 1');
-    await expect(page.locator('[data-testid^="episode-"]')).toHaveCount(10);
+    await expect(page.getByTestId('series-detail').locator('[data-testid^="episode-"]')).toHaveCount(10);
     await page.getByTestId('season-selector').click();
     await expect.poll(() => pathname(page)).toBe('/modal-select-season');
     expect(JSON.parse(param(page, 'seasons')!)).toEqual(seasons);

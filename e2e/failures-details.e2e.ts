@@ -167,7 +167,7 @@ for (const target of [MOVIE, SERIES, PERSON]) {
         const follows = fault.notice === 'details-failure' ? target.after.map((tail) => target.base + tail) : [];
         expect(again.main).toEqual([...fault.retried(target), ...follows]);
         expect(again.season).toEqual(target === SERIES && fault.seasonRetried ? [SEASON] : []);
-        if (target === SERIES) await expect(page.locator('[data-testid^="episode-"]')).toHaveCount(10);
+        if (target === SERIES) await expect(page.getByTestId('series-detail').locator('[data-testid^="episode-"]')).toHaveCount(10);
         if (fault.slow) console.log(`${target.name}: notice ${waited} ms after opening, the details hanging`);
         void consoleLines;
       });

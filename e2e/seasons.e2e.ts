@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { afterGoingBack, allAnswered, detailDrawn, expect, NO_AD, openApp, paths, test } from './fixtures';
+import { afterGoingBack, allAnswered, detailDrawn, expect, NO_AD, onTop, openApp, paths, test } from './fixtures';
 
 const pickerAddress = (seasons: string) => `/modal-select-season?seasons=${encodeURIComponent(seasons)}`;
 const seasonButtons = (page: Page) => page.locator('[data-testid^="item-"]');
@@ -287,6 +287,102 @@ test.describe('from the series screen', () => {
     await expect(block.getByTestId(`episode-${third[0]}`)).toBeVisible();
     await expect(block.getByTestId(`episode-${second[0]}`)).toHaveCount(0);
     await expect(block.getByTestId('season-loading')).toHaveCount(0);
+    void consoleLines;
+  });
+});
+
+test.describe('all episodes drawn ahead, out of sight', () => {
+  /** The first card of the list and how many cards are in the page, shown or not. */
+  const hiddenList = (page: Page) =>
+    allEpisodeCards(page).evaluateAll((cards) => ({
+      first: cards[0]?.dataset.testid,
+      cards: cards.length,
+      shown: cards.filter((card) => card.checkVisibility()).length,
+    }));
+  const listScroller = (page: Page) => onTop(page.getByTestId('all-episodes'));
+
+  test('drawn with no request and no history entry; See all shows it at its own address, back and the browser back as before', async ({ page, catalogue, consoleLines }) => {
+    const firstSeason = await episodeIds(2001, 1);
+    await openApp(page, '/series-detail?movieid=2001', NO_AD);
+    await detailDrawn(page, 'series-detail');
+    await expect.poll(() => hiddenList(page)).toMatchObject({ first: `episode-all-${firstSeason[0]}`, shown: 0 });
+    const entries = await page.evaluate(() => history.length);
+    await catalogue.clearRequests();
+    await expect(page).toHaveURL(/\/series-detail\?movieid=2001/);
+
+    await onTop(page.getByTestId('see-all-episodes')).click();
+    await expect(onTop(page.getByTestId(`episode-all-${firstSeason[0]}`))).toBeVisible();
+    await expect(page).toHaveURL(/\/modal-all-ep$/);
+    await expect(onTop(page.getByText('All Episode', { exact: true }))).toBeVisible();
+    // Paged on by scrolling, as a fresh list is.
+    await listScroller(page).evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect(onTop(page.getByTestId(`episode-all-${firstSeason[19]}`))).toBeAttached();
+    await onTop(page.getByTestId('nav-bar-back')).click();
+    await expect(page).toHaveURL(/\/series-detail\?movieid=2001/);
+    await afterGoingBack(page);
+
+    // Drawn again out of sight; the browser's back from it then leaves a list that opens at its top.
+    await expect.poll(() => hiddenList(page)).toMatchObject({ first: `episode-all-${firstSeason[0]}`, shown: 0 });
+    await onTop(page.getByTestId('see-all-episodes')).click();
+    await listScroller(page).evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect(onTop(page.getByTestId(`episode-all-${firstSeason[19]}`))).toBeAttached();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/series-detail\?movieid=2001/);
+    await expect(onTop(page.getByTestId('see-all-episodes'))).toBeVisible();
+    await expect.poll(() => hiddenList(page)).toMatchObject({ shown: 0, cards: 8 });
+    await onTop(page.getByTestId('see-all-episodes')).click();
+    await expect(onTop(page.getByTestId(`episode-all-${firstSeason[0]}`))).toBeVisible();
+    expect(await listScroller(page).evaluate((element) => element.scrollTop)).toBe(0);
+    expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+    expect(paths(await catalogue.requests())).toEqual([]);
+    void consoleLines;
+  });
+
+  test('it follows the season shown: touched at once after a change, or once drawn ahead', async ({ page, consoleLines }) => {
+    const [secondSeason, thirdSeason] = [await episodeIds(2001, 2), await episodeIds(2001, 3)];
+    await openApp(page, '/series-detail?movieid=2001', NO_AD);
+    await detailDrawn(page, 'series-detail');
+    for (const [wanted, episodes, waitForIt] of [
+      [2, secondSeason, false],
+      [3, thirdSeason, true],
+    ] as const) {
+      await expect.poll(() => hiddenList(page)).toMatchObject({ shown: 0 });
+      await onTop(page.getByTestId('season-selector')).click();
+      await page.locator('[data-testid^="item-"]', { hasText: new RegExp(`^Season\\s+${wanted}$`) }).click();
+      await expect(onTop(page.getByTestId(`episode-${episodes[0]}`))).toBeVisible();
+      if (waitForIt) await expect.poll(() => hiddenList(page)).toMatchObject({ first: `episode-all-${episodes[0]}`, shown: 0 });
+      await onTop(page.getByTestId('see-all-episodes')).click();
+      await expect(onTop(allEpisodeCards(page)).first()).toHaveAttribute('data-testid', `episode-all-${episodes[0]}`);
+      await onTop(page.getByTestId('nav-bar-back')).click();
+      await afterGoingBack(page);
+    }
+    void consoleLines;
+  });
+
+  test("a similar series, opened in the first one's place: its See all shows its own episodes; leaving takes the list with it", async ({ page, consoleLines }) => {
+    const firstSeries = await episodeIds(2001, 1);
+    await openApp(page, '/series-detail?movieid=2001', NO_AD);
+    await detailDrawn(page, 'series-detail');
+    await expect.poll(() => hiddenList(page)).toMatchObject({ first: `episode-all-${firstSeries[0]}` });
+    await onTop(page.locator('[data-testid^="similar-movie-item-"]')).first().click();
+    await expect(page).not.toHaveURL(/movieid=2001/);
+    const other = Number(new URL(page.url()).searchParams.get('movieid'));
+    const otherSeries = await episodeIds(other, 1);
+    await expect(onTop(page.getByTestId(`episode-${otherSeries[0]}`))).toBeVisible();
+    await expect.poll(() => hiddenList(page)).toMatchObject({ first: `episode-all-${otherSeries[0]}`, shown: 0 });
+    await onTop(page.getByTestId('see-all-episodes')).click();
+    await expect(onTop(page.getByTestId(`episode-all-${otherSeries[0]}`))).toBeVisible();
+    await onTop(page.getByTestId('nav-bar-back')).click();
+    await afterGoingBack(page);
+
+    await onTop(page.getByTestId('app-header-close')).click();
+    await expectHome(page);
+    await expect(allEpisodeCards(page)).toHaveCount(0);
+    await expect(page.getByTestId('all-episodes')).toHaveCount(0);
     void consoleLines;
   });
 });

@@ -178,7 +178,7 @@ async function appRun(screen, { trace = false } = {}) {
       await page.locator(drawn).first().waitFor(TIMEOUT);
     };
     const { touch, ready } = await screen.app(page, open);
-    const mark = await timeTouch(page, touch, ready, { beforeTouch: () => appServer.clearRequests(), trace });
+    const mark = await timeTouch(page, touch, { ...ready, visible: screen.visible }, { beforeTouch: () => appServer.clearRequests(), trace });
     return { ...mark, calls: floorCalls(requestsUntil(mark.span), apiKey) };
   } finally {
     await close();
@@ -219,7 +219,7 @@ async function floorRun(screen, { chain, beside }, { trace = false } = {}) {
       await page.getByTestId('floor-over-screen').waitFor(TIMEOUT);
       touch = page.getByTestId('floor-back');
     }
-    return await timeTouch(page, touch, FLOOR_READY[screen.floor], { trace });
+    return await timeTouch(page, touch, { ...FLOOR_READY[screen.floor], visible: screen.visible }, { trace });
   } finally {
     await close();
   }

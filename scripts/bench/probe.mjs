@@ -14,11 +14,16 @@ export function installProbe({ load } = {}) {
     /**
      * The next touch starts the clock; the page drawn as `ready` says stops it: `present` matches,
      * `absent` does not, and with `changed` the first match is another element than at arming.
+     * With `visible`, the match must also be displayed (not inside a `display: none` screen, as a
+     * screen drawn ahead is until it is pushed); asking costs the page a style pass.
      */
-    arm(name, { present, absent, changed = false, whole }) {
+    arm(name, { present, absent, changed = false, whole, visible = false }) {
       delete bench.marks[name];
       delete bench.marks[`${name}:whole`];
-      const first = () => document.querySelector(present);
+      const first = () => {
+        const match = document.querySelector(present);
+        return match && (!visible || match.checkVisibility()) ? match : null;
+      };
       const before = changed ? first() : null;
       let start;
       const onDown = () => {

@@ -15,7 +15,7 @@ const LIST_DRAWN = { present: '[data-testid^="movie-list-"]' };
 
 const firstOf = (page, selector) => page.locator(selector).first();
 
-/** @type {{ name: string, floor: 'load' | 'push' | 'over' | 'back', app: (page: import('playwright-core').Page, open: (path: string, drawn: string) => Promise<void>) => Promise<{ touch?: import('playwright-core').Locator, ready: object }> }[]} */
+/** @type {{ name: string, floor: 'load' | 'push' | 'over' | 'back', visible?: boolean, app: (page: import('playwright-core').Page, open: (path: string, drawn: string) => Promise<void>) => Promise<{ touch?: import('playwright-core').Locator, ready: object }> }[]} */
 export const SCREENS = [
   {
     name: 'movie screen',
@@ -60,6 +60,8 @@ export const SCREENS = [
   {
     name: 'all episodes',
     floor: 'over',
+    // The list may be drawn ahead, hidden: it counts once shown (on the bare page too).
+    visible: true,
     app: async (page, open) => {
       await open('/series-detail?movieid=2001', '[data-testid="season-block"] [data-testid^="episode-"]');
       return { touch: page.getByTestId('see-all-episodes'), ready: { present: '[data-testid^="episode-all-"]' } };

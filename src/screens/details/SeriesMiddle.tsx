@@ -9,10 +9,11 @@ import { InputButton } from '@/components/layout';
 import { useStore } from '@/contexts/StoreContext';
 import { useTheme } from '@/contexts/ThemeContext';
 import { numberOf, textOf } from '@/services/catalogue/read';
-import type { SeriesDetails } from '@/services/catalogue/types';
+import type { Episode, SeriesDetails } from '@/services/catalogue/types';
 import { formatDate, itemKeys } from '@/utils';
 import { localDay, type SeriesRef } from '@/watched';
 
+import { useAllEpisodesAhead } from './allEpisodesAhead';
 import { BelowTheFold } from './BelowTheFold';
 import { CONTAINED_CARD } from './containment';
 import { DetailsNotice } from './DetailsNotice';
@@ -25,6 +26,7 @@ import type { WatchProvidersState } from './useWatchProviders';
 import { WhereToWatch } from './WhereToWatch';
 
 const EPISODES_SHOWN = 10;
+const NONE: Episode[] = [];
 
 function Counts({ record }: { record: Partial<SeriesDetails> }) {
   const { colorTheme } = useTheme();
@@ -104,10 +106,12 @@ export function SeasonBlock({ seasons, selectedSeason, season, series }: SeasonB
     router.push({ pathname: '/modal-select-season', params: { seasons: JSON.stringify(seasons) } });
   };
   const handleSeeAll = () => {
-    setEpisodeAllList([...episodes]);
+    // The same list as drawn ahead, if it was: then the push only shows it.
+    setEpisodeAllList(episodes);
     setEpisodeAllSeries(series);
     router.push('/modal-all-ep');
   };
+  useAllEpisodesAhead(failed ? NONE : episodes, series);
   // A season whose request failed says so; "No Episodes" is for one that truly has none.
   const shown = failed ? [] : episodes.slice(0, cut ? firstRows : EPISODES_SHOWN);
   const keys = itemKeys(shown, (episode) => episode.id, 'episode-');
