@@ -6,6 +6,13 @@ const pickerAddress = (seasons: string) => `/modal-select-season?seasons=${encod
 const seasonButtons = (page: Page) => page.locator('[data-testid^="item-"]');
 const allEpisodeCards = (page: Page) => page.locator('[data-testid^="episode-all-"]');
 
+/** Opens the picker from the series screen and chooses a season; back on the screen, its label says it. */
+async function chooseSeason(page: Page, number: number) {
+  await page.getByTestId('season-selector').click();
+  await seasonButtons(page).filter({ hasText: new RegExp(`^Season\\s+${number}$`) }).click();
+  await expect(page.getByTestId('season-selector')).toHaveText(`Season ${number}`);
+}
+
 async function expectHome(page: Page) {
   await expect(page).toHaveURL(/\/(\?.*)?$/);
   await expect(page.getByTestId('search-button')).toBeVisible();
@@ -237,11 +244,7 @@ test.describe('from the series screen', () => {
     await expect(block.getByTestId('see-all-episodes')).toBeVisible();
     const height = async () => (await block.boundingBox())?.height ?? 0;
     const full = await height();
-    const choose = async (number: number) => {
-      await page.getByTestId('season-selector').click();
-      await page.locator('[data-testid^="item-"]', { hasText: new RegExp(`^Season\\s+${number}$`) }).click();
-      await expect(page.getByTestId('season-selector')).toHaveText(`Season ${number}`);
-    };
+    const choose = (number: number) => chooseSeason(page, number);
 
     await catalogue.setFaults([{ path: '/3/tv/2001/season/2', kind: 'delay', ms: 1_500 }]);
     await choose(2);
@@ -267,11 +270,7 @@ test.describe('from the series screen', () => {
     await openApp(page, '/series-detail?movieid=2001', NO_AD);
     const block = page.getByTestId('season-block');
     await expect(block.getByTestId(`episode-${first[0]}`)).toBeVisible();
-    const choose = async (number: number) => {
-      await page.getByTestId('season-selector').click();
-      await page.locator('[data-testid^="item-"]', { hasText: new RegExp(`^Season\\s+${number}$`) }).click();
-      await expect(page.getByTestId('season-selector')).toHaveText(`Season ${number}`);
-    };
+    const choose = (number: number) => chooseSeason(page, number);
 
     await catalogue.setFaults([{ path: '/3/tv/2001/season/2', kind: 'delay', ms: 2_500 }]);
     await choose(2);
