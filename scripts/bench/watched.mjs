@@ -14,7 +14,8 @@ const EPISODES_DRAWN = {
   present: '[data-testid="series-detail"] [data-testid="season-block"] [data-testid^="episode-"]',
   absent: '[data-testid="detail-loading"]',
 };
-const CHECK = '[role="checkbox"][aria-label="S1 E1 watched"]';
+// The series screen's own check: the all-episodes list drawn ahead, hidden, has one of that name too.
+const CHECK = '[data-testid="season-block"] [role="checkbox"][aria-label="S1 E1 watched"]';
 
 /**
  * Runs in the page, on the app's origin but not in the app: writes the marks as the app stores
