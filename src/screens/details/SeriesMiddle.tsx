@@ -18,7 +18,7 @@ import { BelowTheFold } from './BelowTheFold';
 import { CONTAINED_CARD } from './containment';
 import { DetailsNotice } from './DetailsNotice';
 import { formatScore } from './formats';
-import { heightOf, rowsToFill } from './rowsToFill';
+import { measureBlock } from './measureBlock';
 import { SeasonProgress } from './SeasonProgress';
 import { Fact, FactRow, Paragraph } from './sections';
 import type { SeasonEpisodes } from './useSeasonEpisodes';
@@ -99,9 +99,9 @@ export function SeasonBlock({ seasons, selectedSeason, season, series }: SeasonB
   if (held && keepsHeight && !held.used) setHeld({ ...held, used: true });
   if (held?.used && !keepsHeight) setHeld(undefined);
   const handleClickSeason = () => {
-    setFillRows(rowsToFill(place.current));
-    const height = heightOf(place.current);
-    setHeld(height === undefined ? undefined : { height, used: false });
+    const measured = measureBlock(place.current);
+    setFillRows(measured?.rows);
+    setHeld(measured && { height: measured.height, used: false });
     pickerOpening();
     router.push({ pathname: '/modal-select-season', params: { seasons: JSON.stringify(seasons) } });
   };
