@@ -2,6 +2,7 @@
 // metro.config.js keys the transform cache on the build settings.
 import { spawnSync } from 'node:child_process';
 
+import { hintEagerCompile } from './eager-compile.mjs';
 import { localBuildEnv, ROOT } from './local-env.mjs';
 
 /** `simulatedAds: false` builds the web app as it ships, with no simulated ads in it. */
@@ -17,4 +18,5 @@ export function exportWeb(outDir, { simulatedAds = true } = {}) {
     console.error('The web build failed.');
     process.exit(result.status ?? 1);
   }
+  hintEagerCompile(outDir);
 }
