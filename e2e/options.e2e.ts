@@ -33,6 +33,8 @@ test('the web draws the icons as svg elements at their size, with their paths, t
   await openApp(page);
   await visible(page.getByTestId('options-button')).click();
   await expect(page.getByText('About & settings')).toBeVisible();
+  // The screen itself: its stand-in draws the same bar while the screens' code is still coming.
+  await expect(visible(page.getByText('This product uses the TMDB API but is not endorsed or certified by TMDB.'))).toBeVisible();
   const icons = await page.evaluate(() =>
     [...document.querySelectorAll('svg')]
       .filter((svg) => svg.getBoundingClientRect().width > 0)
