@@ -1,9 +1,8 @@
-// The screens' bundle, which the web app loads while idle, ahead of any touch, is compiled whole
-// as it loads. V8 otherwise compiles each function on its first call, and the first call of a
-// detail screen's code falls inside the touch that opens it (on a slow phone, tens of ms of the
-// push and of the first drawing). The magic comment is V8's explicit compile hint; to other
-// engines it is a comment. Only that bundle: the entry is needed at once, and the import code
-// loads when its screen opens.
+// The web build's scripts are compiled whole as they load. V8 otherwise compiles each function on
+// its first call, on the main thread: at start the first screen's code, and later the first
+// touch of each screen (its push, its first drawing) paid for compiling what it ran. Marked, a
+// script is compiled while it streams in, off the main thread. The magic comment is V8's
+// explicit compile hint; to other engines it is a comment.
 //   node scripts/eager-compile.mjs <web build folder>
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,21 +10,18 @@ import { fileURLToPath } from 'node:url';
 
 export const EAGER_HINT = '//# allFunctionsCalledOnLoad';
 
-// Metro names an `import()`ed bundle after the module it starts from (src/shell/splitScreens.tsx).
-const SPLIT_BUNDLE = /^splitScreens-[0-9a-f]+\.js$/;
-
-/** Marks the screens' bundle of a web build; gives the files marked. Throws when there is none. */
+/** Marks every script of a web build; gives the files marked. Throws when there is none. */
 export function hintEagerCompile(webRoot) {
   const dir = join(webRoot, '_expo', 'static', 'js', 'web');
-  const bundles = readdirSync(dir).filter((name) => SPLIT_BUNDLE.test(name));
-  if (bundles.length === 0) throw new Error(`no screens' bundle (splitScreens-*.js) in ${dir}`);
-  for (const name of bundles) {
+  const scripts = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  if (scripts.length === 0) throw new Error(`no scripts in ${dir}`);
+  for (const name of scripts) {
     const file = join(dir, name);
     const body = readFileSync(file, 'utf8');
     // The hint counts only as the file's first line.
     if (!body.startsWith(EAGER_HINT)) writeFileSync(file, `${EAGER_HINT}\n${body}`);
   }
-  return bundles;
+  return scripts;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

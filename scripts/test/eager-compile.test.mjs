@@ -1,4 +1,4 @@
-// The screens' bundle of a web build is compiled whole as it loads; nothing else is.
+// Every script of a web build is compiled whole as it loads.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -17,27 +17,27 @@ function buildWith(files) {
 }
 
 describe('the compile hint of a web build', () => {
-  it('marks the screens bundle once, on its first line, and leaves the others as they are', () => {
+  it('marks each script once, on its first line, and nothing else', () => {
     const build = buildWith({
       'entry-0a1b.js': '__d(function(){});',
-      'session-2c3d.js': '__d(function(){});',
       'splitScreens-4e5f.js': '__d(function(){ return 1; });',
+      'entry-0a1b.js.map': '{}',
     });
     try {
-      assert.deepEqual(hintEagerCompile(build.root), ['splitScreens-4e5f.js']);
+      assert.deepEqual(hintEagerCompile(build.root).sort(), ['entry-0a1b.js', 'splitScreens-4e5f.js']);
       hintEagerCompile(build.root);
+      assert.equal(build.read('entry-0a1b.js'), `${EAGER_HINT}\n__d(function(){});`);
       assert.equal(build.read('splitScreens-4e5f.js'), `${EAGER_HINT}\n__d(function(){ return 1; });`);
-      assert.equal(build.read('entry-0a1b.js'), '__d(function(){});');
-      assert.equal(build.read('session-2c3d.js'), '__d(function(){});');
+      assert.equal(build.read('entry-0a1b.js.map'), '{}');
     } finally {
       rmSync(build.root, { recursive: true, force: true });
     }
   });
 
-  it('fails the build when the screens bundle is not where it should be', () => {
-    const build = buildWith({ 'entry-0a1b.js': '', 'splitScreens.js.map': '' });
+  it('fails the build when its scripts are not where they should be', () => {
+    const build = buildWith({ 'entry-0a1b.js.map': '' });
     try {
-      assert.throws(() => hintEagerCompile(build.root), /no screens' bundle/);
+      assert.throws(() => hintEagerCompile(build.root), /no scripts/);
     } finally {
       rmSync(build.root, { recursive: true, force: true });
     }
