@@ -167,3 +167,17 @@ test.describe('a screen whose code has not come', () => {
     });
   }
 });
+
+test("every script the page loads, the screens' bundle among them, carries V8's compile hint on its first line", async ({ page, consoleLines }) => {
+  const scripts = new Map<string, Promise<string>>();
+  page.on('response', (response) => {
+    const { pathname: path } = new URL(response.url());
+    if (path.startsWith('/_expo/static/js/web/') && path.endsWith('.js')) scripts.set(path, response.text());
+  });
+  await openApp(page, '/', NO_AD);
+  // Fetched when the app is first idle.
+  await expect.poll(() => [...scripts.keys()].some((path) => SPLIT_BUNDLE.test(path))).toBe(true);
+  expect(scripts.size).toBeGreaterThan(1);
+  for (const [path, body] of scripts) expect((await body).split('\n', 1)[0], path).toBe('//# allFunctionsCalledOnLoad');
+  void consoleLines;
+});
