@@ -1,8 +1,8 @@
 // The web build's scripts are compiled whole as they load. V8 otherwise compiles each function on
-// its first call, on the main thread: at start the first screen's code, and later the first
-// touch of each screen (its push, its first drawing) paid for compiling what it ran. Marked, a
-// script is compiled while it streams in, off the main thread. The magic comment is V8's
-// explicit compile hint; to other engines it is a comment.
+// its first call, on the main thread, so start-up paid for compiling the first screen's code and
+// the first touch of each screen for its push and first drawing. Marked, a script is compiled
+// while it streams in, off the main thread. The magic comment is V8's explicit compile hint; to
+// other engines it is a comment.
 //   node scripts/eager-compile.mjs <web build folder>
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
