@@ -350,8 +350,7 @@ test.describe('all episodes drawn ahead, out of sight', () => {
       [3, thirdSeason, true],
     ] as const) {
       await expect.poll(() => hiddenList(page)).toMatchObject({ shown: 0 });
-      await onTop(page.getByTestId('season-selector')).click();
-      await page.locator('[data-testid^="item-"]', { hasText: new RegExp(`^Season\\s+${wanted}$`) }).click();
+      await chooseSeason(page, wanted);
       await expect(onTop(page.getByTestId(`episode-${episodes[0]}`))).toBeVisible();
       if (waitForIt) await expect.poll(() => hiddenList(page)).toMatchObject({ first: `episode-all-${episodes[0]}`, shown: 0 });
       await onTop(page.getByTestId('see-all-episodes')).click();

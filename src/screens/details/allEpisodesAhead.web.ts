@@ -10,6 +10,13 @@ const ALL_EPISODES = 'modal-all-ep';
 
 type StackState = { preloadedRoutes?: readonly { key: string; name: string }[] } | undefined;
 
+/** The stack's state, its preloaded routes, and whether the all-episodes route is among them. */
+function preloadedOf(navigation: { getState: () => unknown }) {
+  const stack = navigation.getState() as StackState;
+  const preloaded = stack?.preloadedRoutes ?? [];
+  return { stack, preloaded, holdsList: preloaded.some((route) => route.name === ALL_EPISODES) };
+}
+
 /**
  * The browser draws the all-episodes list ahead, hidden: once the shown season's episodes are in
  * and the page is idle, they go to the store and the stack preloads the route (kept
@@ -24,8 +31,7 @@ export function useAllEpisodesAhead(episodes: Episode[], series: SeriesRef | und
   const hand = useEffectEvent(() => {
     setEpisodeAllList(episodes);
     setEpisodeAllSeries(series);
-    const preloaded = (navigation.getState() as StackState)?.preloadedRoutes ?? [];
-    if (!preloaded.some((route) => route.name === ALL_EPISODES)) router.prefetch(`/${ALL_EPISODES}`);
+    if (!preloadedOf(navigation).holdsList) router.prefetch(`/${ALL_EPISODES}`);
   });
   useEffect(() => {
     if (!focused || episodes.length === 0) return;
@@ -38,9 +44,8 @@ export function useAllEpisodesAhead(episodes: Episode[], series: SeriesRef | und
   });
   const leave = useEffectEvent(() => {
     setEpisodeAllList((current) => (current === latest.current ? [] : current));
-    const stack = navigation.getState() as StackState;
-    const preloaded = stack?.preloadedRoutes ?? [];
-    if (!preloaded.some((route) => route.name === ALL_EPISODES)) return;
+    const { stack, preloaded, holdsList } = preloadedOf(navigation);
+    if (!holdsList) return;
     navigation.dispatch({ type: 'RESET', payload: { ...stack, preloadedRoutes: preloaded.filter((route) => route.name !== ALL_EPISODES) } });
   });
   useEffect(() => () => leave(), []);
